@@ -1,0 +1,37 @@
+import { CapacitorHttp, type CapacitorHttpPlugin, type HttpResponse } from '@capacitor/core';
+
+import { NativeTransport } from './native-transport';
+
+/** Native HTTP on phones; hands back the raw body text. */
+export class CapacitorHttpTransport implements NativeTransport {
+  constructor(private readonly plugin: Pick<CapacitorHttpPlugin, 'get' | 'post'> = CapacitorHttp) {}
+
+  async get(url: string): Promise<string> {
+    return bodyText(await this.plugin.get({ url, responseType: 'text' }));
+  }
+
+  async post(url: string, body: unknown): Promise<string> {
+    // The plugin picks its body serialiser from Content-Type, so every POST states JSON afresh
+    // in its own options rather than relying on anything set before.
+    const response = await this.plugin.post({
+      url,
+      data: body,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'text',
+    });
+    return bodyText(response);
+  }
+}
+
+function bodyText(response: HttpResponse): string {
+  if (response.status < 200 || response.status > 299) {
+    throw new Error('content server answered with HTTP status ' + response.status);
+  }
+  const data: unknown = response.data;
+  if (typeof data === 'string') {
+    return data;
+  }
+  // A JSON content type makes the plugin parse the body whatever responseType says; turn it back
+  // into text so the client keeps a single parsing path.
+  return data === undefined ? '' : JSON.stringify(data);
+}

@@ -1,0 +1,4 @@
+export enum Protocol {
+  HTTP = 'http://',
+  HTTPS = 'https://',
+}
