@@ -1,10 +1,16 @@
-import { CapacitorHttp, type CapacitorHttpPlugin, type HttpResponse } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 
 import { NativeTransport } from './native-transport';
 
+/** The two plugin calls used here; tests hand in a fake. */
+export interface HttpPluginCalls {
+  get(options: HttpOptions): Promise<HttpResponse>;
+  post(options: HttpOptions): Promise<HttpResponse>;
+}
+
 /** Native HTTP on phones; hands back the raw body text. */
 export class CapacitorHttpTransport implements NativeTransport {
-  constructor(private readonly plugin: Pick<CapacitorHttpPlugin, 'get' | 'post'> = CapacitorHttp) {}
+  constructor(private readonly plugin: HttpPluginCalls = CapacitorHttp) {}
 
   async get(url: string): Promise<string> {
     return bodyText(await this.plugin.get({ url, responseType: 'text' }));

@@ -1,0 +1,85 @@
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+
+import { CapacitorHttpTransport } from './capacitor-http-transport';
+
+function fakePlugin(answer: Partial<HttpResponse> | Error) {
+  const requests: { method: string; options: HttpOptions }[] = [];
+  const respond = async (method: string, options: HttpOptions): Promise<HttpResponse> => {
+    requests.push({ method, options });
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    return { data: '', status: 200, headers: {}, url: options.url, ...answer };
+  };
+  return {
+    requests,
+    plugin: {
+      get: (options: HttpOptions) => respond('GET', options),
+      post: (options: HttpOptions) => respond('POST', options),
+    },
+  };
+}
+
+describe('CapacitorHttpTransport', () => {
+  it('GETs the bare address and returns the raw text', async () => {
+    const { plugin, requests } = fakePlugin({ data: '{"success":true}' });
+    const text = await new CapacitorHttpTransport(plugin).get('http://h:1/getvod');
+    expect(text).toBe('{"success":true}');
+    expect(requests).toEqual([
+      { method: 'GET', options: { url: 'http://h:1/getvod', responseType: 'text' } },
+    ]);
+  });
+
+  it('states a JSON body on every POST', async () => {
+    const { plugin, requests } = fakePlugin({ data: 'ok' });
+    const transport = new CapacitorHttpTransport(plugin);
+    await transport.post('http://h:1/ovdata', { lang_code: 'hi' });
+    await transport.post('http://h:1/ovdata', {});
+    expect(requests.map((r) => r.options)).toEqual([
+      {
+        url: 'http://h:1/ovdata',
+        data: { lang_code: 'hi' },
+        headers: { 'Content-Type': 'application/json' },
+        responseType: 'text',
+      },
+      {
+        url: 'http://h:1/ovdata',
+        data: {},
+        headers: { 'Content-Type': 'application/json' },
+        responseType: 'text',
+      },
+    ]);
+    // Options are built per request, so one POST cannot leak into the next.
+    expect(requests[0].options).not.toBe(requests[1].options);
+  });
+
+  it.each([
+    { data: { success: true, data: [1] }, want: '{"success":true,"data":[1]}' },
+    { data: undefined, want: '' },
+    { data: 'plain', want: 'plain' },
+  ])('turns a body the plugin already parsed back into text ($want)', async ({ data, want }) => {
+    const { plugin } = fakePlugin({ data });
+    await expect(new CapacitorHttpTransport(plugin).get('http://h:1/x')).resolves.toBe(want);
+  });
+
+  it.each([199, 301, 404, 500, 503])('status %i rejects naming the status', async (status) => {
+    const { plugin } = fakePlugin({ status, data: '{"success":true}' });
+    const transport = new CapacitorHttpTransport(plugin);
+    await expect(transport.get('http://h:1/x')).rejects.toThrow(String(status));
+    await expect(transport.post('http://h:1/x', {})).rejects.toThrow(String(status));
+  });
+
+  it.each([200, 204, 299])('status %i is a success', async (status) => {
+    const { plugin } = fakePlugin({ status, data: 'body' });
+    await expect(new CapacitorHttpTransport(plugin).get('http://h:1/x')).resolves.toBe('body');
+  });
+
+  it('lets a plugin failure through unchanged', async () => {
+    const unreachable = new Error('The Internet connection appears to be offline.');
+    const { plugin } = fakePlugin(unreachable);
+    await expect(new CapacitorHttpTransport(plugin).post('http://h:1/x', {})).rejects.toBe(
+      unreachable,
+    );
+  });
+});
