@@ -1,0 +1,100 @@
+import { BrowserContext, expect as baseExpect, Page, test as base } from '@playwright/test';
+
+export const SERVER = 'http://127.0.0.1:8787';
+
+interface AppFixtures {
+  /** Every console line of the page, as text, from the first navigation on. */
+  logs: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  logs: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await use(lines);
+  },
+});
+
+export const expect = baseExpect;
+
+/** Opens the app and waits until the start-up copy has put the English content in the store. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect.poll(() => storeGet(page, 'sync_eng'), { timeout: 30_000 }).toBe(true);
+}
+
+/** Reads one key of the app's store (localForage on IndexedDB) from inside the page. */
+export function storeGet(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const req = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result ?? null);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes one key of the app's store from inside the page (the app must have created the store). */
+export function storeSet(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+}
+
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+}
+
+/** Opens the side menu and waits until its open animation has settled. */
+export async function openMenu(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const menu = document.querySelector('ion-menu') as
+            | (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> })
+            | null;
+          if (!menu) {
+            return false;
+          }
+          await menu.open();
+          return menu.isOpen();
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}

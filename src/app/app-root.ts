@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuToggle,
+  IonNote,
+  IonRouterOutlet,
+  IonSplitPane,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  book,
+  flower,
+  home,
+  newspaper,
+  people,
+  personCircle,
+  settings,
+  starHalfOutline,
+  starHalfSharp,
+} from 'ionicons/icons';
+import { UtilClass } from '../content/util-class';
+import { environment } from '../environments/environment';
+import { CrashReporter } from '../platform/crash-reporter';
+import { KeyValueStore } from '../platform/key-value-store';
+import { Log } from '../platform/log';
+import { ReviewLauncher } from '../platform/review-launcher';
+import { GeneralMessages } from '../texts/general-messages';
+import { Translator } from '../texts/translator';
+import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonNote,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    RouterLink,
+    RouterLinkActive,
+  ],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRoot {
+  readonly appPages: readonly MenuEntry[];
+  protected readonly messagesState = signal(new GeneralMessages());
+  protected readonly websiteAddress = environment.websiteAddress;
+  protected readonly websiteDomain = new URL(environment.websiteAddress).host;
+  protected readonly copyrightLine = environment.copyrightLine;
+
+  private readonly store = inject(KeyValueStore);
+  private readonly util = inject(UtilClass);
+  private readonly translator = inject(Translator);
+  private readonly log = inject(Log);
+  private readonly crash = inject(CrashReporter);
+  private readonly review = inject(ReviewLauncher);
+  // Used by the start-up notices.
+  protected readonly toastCtrl = inject(ToastController);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({
+      home,
+      book,
+      people,
+      personCircle,
+      flower,
+      settings,
+      newspaper,
+      starHalfOutline,
+      starHalfSharp,
+    });
+    this.appPages = MENU_ENTRIES;
+    void this.initMyApp();
+  }
+
+  get messages(): GeneralMessages {
+    return this.messagesState();
+  }
+
+  initMyApp(): Promise<void> {
+    return initMyApp(this.startupParts());
+  }
+
+  InitiateApp(): Promise<boolean> {
+    return InitiateApp(this.startupParts());
+  }
+
+  jumpToUpdate(): void {
+    this.review.open();
+  }
+
+  // The start-up notices arrive with the language dialog; until then they are quiet.
+  async showUpdateAlert(): Promise<void> {}
+
+  async presentModal(): Promise<void> {}
+
+  async onlineToast(): Promise<void> {}
+
+  async backOnlineToast(): Promise<void> {}
+
+  registerForOnineEvent(): void {}
+
+  private startupParts(): StartupParts {
+    return {
+      store: this.store,
+      util: this.util,
+      translator: this.translator,
+      log: this.log,
+      crash: this.crash,
+      bindMessages: (messages) => this.messagesState.set(messages),
+      notices: this,
+    };
+  }
+}

@@ -1,0 +1,72 @@
+import { provideHttpClient, HttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { IonicRouteStrategy, NavController, provideIonicAngular } from '@ionic/angular';
+import { UtilClass } from '../content/util-class';
+import { environment } from '../environments/environment';
+import { CrashReporter, LogCrashReporter } from '../platform/crash-reporter';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ConsoleLog, Log } from '../platform/log';
+import { NetworkStatus } from '../platform/network-status';
+import { PackagedFiles } from '../platform/packaged-files';
+import { platformName } from '../platform/platform-name';
+import { ReviewLauncher } from '../platform/review-launcher';
+import { AngularHttpTransport } from '../server/angular-http-transport';
+import { CapacitorHttpTransport } from '../server/capacitor-http-transport';
+import { HttpClass } from '../server/http-class';
+import { Translator } from '../texts/translator';
+import { routes } from './routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({}),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    provideHttpClient(),
+    // Phones load the app from the device itself; the worker gives the web build the same offline start.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerImmediately',
+    }),
+    { provide: Log, useClass: ConsoleLog },
+    { provide: CrashReporter, useFactory: () => new LogCrashReporter(inject(Log)) },
+    { provide: KeyValueStore, useFactory: () => new KeyValueStore() },
+    { provide: NetworkStatus, useFactory: () => new NetworkStatus() },
+    { provide: PackagedFiles, useFactory: () => new PackagedFiles() },
+    { provide: ReviewLauncher, useFactory: () => new ReviewLauncher() },
+    {
+      provide: HttpClass,
+      useFactory: () =>
+        new HttpClass({
+          platform: platformName(),
+          serverAddress: environment.serverAddress,
+          log: inject(Log),
+          native: new CapacitorHttpTransport(),
+          generic: new AngularHttpTransport(inject(HttpClient)),
+        }),
+    },
+    {
+      provide: UtilClass,
+      useFactory: () =>
+        new UtilClass({
+          store: inject(KeyValueStore),
+          log: inject(Log),
+          crash: inject(CrashReporter),
+          files: inject(PackagedFiles),
+          http: inject(HttpClass),
+          nav: inject(NavController),
+          appVersion: environment.version,
+        }),
+    },
+    { provide: Translator, useFactory: () => new Translator(inject(UtilClass)) },
+  ],
+};

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, MenuController, Platform } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { exitApp } from '../../platform/app-exit';
+
+/** The dead end of a failed start: the reader can only close the app from here. */
+@Component({
+  selector: 'app-fatal-error',
+  imports: [IonContent],
+  templateUrl: './fatal-error-page.html',
+  styleUrl: './fatal-error-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FatalErrorPage {
+  protected readonly supportEmail = environment.supportEmail;
+
+  constructor() {
+    void inject(MenuController).enable(false);
+    // Above the navigation stack's own back handling (priority 0), and never removed.
+    inject(Platform).backButton.subscribeWithPriority(10, () => exitApp());
+  }
+}

@@ -1,0 +1,51 @@
+import { Routes } from '@angular/router';
+import { RoutePath } from './route-paths';
+
+export const routes: Routes = [
+  { path: '', redirectTo: RoutePath.dummyStart, pathMatch: 'full' },
+  {
+    path: RoutePath.dummyStart,
+    loadComponent: () => import('./dummy-start/dummy-start-page').then((m) => m.DummyStartPage),
+  },
+  {
+    path: RoutePath.fatalError,
+    loadComponent: () => import('./fatal-error/fatal-error-page').then((m) => m.FatalErrorPage),
+  },
+  {
+    path: RoutePath.start,
+    loadComponent: () => import('../screens/reading/start/start-page').then((m) => m.StartPage),
+  },
+  {
+    path: RoutePath.home,
+    loadComponent: () => import('../screens/reading/home/home-page').then((m) => m.HomePage),
+  },
+  {
+    path: RoutePath.chapterDet,
+    loadComponent: () =>
+      import('../screens/reading/chapter-det/chapter-det-page').then((m) => m.ChapterDetPage),
+  },
+  {
+    path: RoutePath.verseDet,
+    loadComponent: () =>
+      import('../screens/reading/verse-det/verse-det-page').then((m) => m.VerseDetPage),
+  },
+  {
+    path: RoutePath.introduction,
+    loadComponent: () =>
+      import('../screens/info/introduction/introduction-page').then((m) => m.IntroductionPage),
+  },
+  {
+    path: RoutePath.dedication,
+    loadComponent: () =>
+      import('../screens/info/dedication/dedication-page').then((m) => m.DedicationPage),
+  },
+  {
+    path: RoutePath.news,
+    loadComponent: () =>
+      import('../screens/info/news-and-notifications/news-and-notifications-page').then(
+        (m) => m.NewsAndNotificationsPage,
+      ),
+  },
+  // Unknown addresses land on the forwarding screen rather than a blank page.
+  { path: '**', redirectTo: RoutePath.dummyStart },
+];

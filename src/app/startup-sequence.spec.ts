@@ -1,0 +1,128 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { CapturedCrashReporter, CapturedLog } from '../testing/captured-log';
+import { GeneralMessages } from '../texts/general-messages';
+import { initMyApp, StartupParts } from './startup-sequence';
+
+interface Options {
+  visited?: unknown;
+  synced?: boolean;
+  textsLoaded?: boolean;
+  storeFails?: boolean;
+  stream?: Subject<GeneralMessages>;
+}
+
+function makeParts(options: Options = {}) {
+  const calls: string[] = [];
+  const bound: GeneralMessages[] = [];
+  const log = new CapturedLog();
+  const crash = new CapturedCrashReporter();
+  const parts: StartupParts = {
+    store: {
+      create: async () => {
+        calls.push('create');
+        if (options.storeFails) {
+          throw new Error('store closed');
+        }
+      },
+    },
+    util: {
+      getVisitedJson: async (chapter) => {
+        calls.push(`getVisitedJson(${String(chapter)})`);
+        return 'visited' in options ? options.visited : false;
+      },
+      syncFirstTime: async () => {
+        calls.push('syncFirstTime');
+        return options.synced ?? true;
+      },
+      getAllMsgFromDB: async () => null,
+      handleFatalError: () => calls.push('fatal'),
+    },
+    translator: {
+      setDefaultLangauge: async () => {
+        calls.push('setDefaultLangauge');
+        return options.textsLoaded ?? true;
+      },
+      generalTranslationSubject: options.stream ?? new BehaviorSubject(new GeneralMessages()),
+    },
+    log,
+    crash,
+    bindMessages: (messages) => bound.push(messages),
+    notices: {
+      showUpdateAlert: async () => void calls.push('showUpdateAlert'),
+      presentModal: async () => void calls.push('presentModal'),
+      onlineToast: async () => void calls.push('onlineToast'),
+      registerForOnineEvent: () => void calls.push('registerForOnineEvent'),
+    },
+  };
+  return { parts, calls, bound, log, crash };
+}
+
+describe('initMyApp', () => {
+  it.each([
+    { name: 'first run', visited: false, notices: ['showUpdateAlert', 'presentModal'] },
+    { name: 'later run', visited: { '1': true }, notices: ['showUpdateAlert'] },
+  ])('$name: probes, copies, loads texts, then starts the notices in order', async (c) => {
+    const { parts, calls, bound, log } = makeParts({ visited: c.visited });
+    await initMyApp(parts);
+    expect(calls).toEqual([
+      'create',
+      'getVisitedJson(1)',
+      'syncFirstTime',
+      'setDefaultLangauge',
+      ...c.notices,
+      'onlineToast',
+      'registerForOnineEvent',
+    ]);
+    expect(log.lines[0]).toEqual({ level: 'info', text: 'first time: ', values: [c.visited] });
+    expect(bound).toHaveLength(1);
+  });
+
+  it('binds the menu texts to every later record of the general stream', async () => {
+    const stream = new BehaviorSubject(new GeneralMessages());
+    const { parts, bound } = makeParts({ stream });
+    await initMyApp(parts);
+    const hindi = Object.assign(new GeneralMessages(), { menu_home: 'मुखपृष्ठ' });
+    stream.next(hindi);
+    expect(bound.at(-1)?.menu_home).toBe('मुखपृष्ठ');
+  });
+
+  it.each([
+    { name: 'failed first copy', options: { synced: false }, report: /syncFirstTime returned false/ },
+    { name: 'no texts', options: { textsLoaded: false }, report: /setDefaultLangauge returned false/ },
+    { name: 'store cannot open', options: { storeFails: true }, report: /store closed/ },
+  ])('$name ends on the fatal route with no notices and no texts', async ({ options, report }) => {
+    const { parts, calls, bound, crash } = makeParts(options);
+    await initMyApp(parts);
+    expect(calls.at(-1)).toBe('fatal');
+    expect(calls).not.toContain('showUpdateAlert');
+    expect(calls).not.toContain('registerForOnineEvent');
+    expect(bound).toEqual([]);
+    expect(String(crash.reports.at(-1))).toMatch(report);
+  });
+
+  it('logs the stored English catalogue when no texts could be loaded', async () => {
+    const { parts, log } = makeParts({ textsLoaded: false });
+    await initMyApp(parts);
+    expect(log.lines).toContainEqual({
+      level: 'info',
+      text: 'setDefaultLangauge returned false, stored english msg: ',
+      values: ['null'],
+    });
+  });
+
+  it('an error on the general stream is logged, reported and ends on the fatal route', async () => {
+    const stream = new Subject<GeneralMessages>();
+    const { parts, calls, log, crash } = makeParts({ stream });
+    await initMyApp(parts);
+    const failure = new Error('stream broke');
+    stream.error(failure);
+    expect(log.lines).toContainEqual({
+      level: 'error',
+      text: 'error occured while gettimg general msgs from subject, Error: ',
+      values: [failure],
+    });
+    expect(crash.reports).toContain(failure);
+    expect(calls.at(-1)).toBe('fatal');
+  });
+});

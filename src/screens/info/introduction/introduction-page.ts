@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-introduction',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `<ion-header><ion-toolbar><ion-title>Introduction - The Setting of Sarn</ion-title></ion-toolbar></ion-header>
+    <ion-content></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IntroductionPage {}

@@ -1,0 +1,148 @@
+// Text search over the English content. The documents are flattened once, when they arrive, into
+// arrays already in result order, so a keystroke is one straight scan with no sorting or key
+// lookups.
+
+/** Fields of a verse entry, in the order their hits are listed. */
+export const VERSE_FIELDS = ['number', 'trans', 'shlock', 'transli', 'meanings', 'comment'] as const;
+export type VerseField = (typeof VERSE_FIELDS)[number];
+
+/** Queries shorter than this (in UTF-16 code units) list nothing. */
+export const MIN_QUERY_LENGTH = 5;
+
+export interface SearchHit {
+  chapter: string;
+  /** The verse key of a verse hit; 0 for a chapter description hit. */
+  verse: string | 0;
+  /** The entry's verse label; empty for a description hit. */
+  actVerse: string;
+  subkey: VerseField | 'Description';
+}
+
+interface VerseScanEntry {
+  readonly chapter: string;
+  readonly verse: string;
+  readonly actVerse: string;
+  /** The entry's texts in `VERSE_FIELDS` order. */
+  readonly texts: readonly string[];
+}
+
+interface DescriptionScanEntry {
+  readonly chapter: string;
+  readonly desc: string;
+}
+
+export type VerseScanOrder = readonly VerseScanEntry[];
+export type DescriptionScanOrder = readonly DescriptionScanEntry[];
+
+/** Ascending by numeric value; keys that are not numbers go last, in text order. */
+export function compareNumericKeys(a: string, b: string): number {
+  const na = Number(a);
+  const nb = Number(b);
+  const aIsNumber = a.trim() !== '' && Number.isFinite(na);
+  const bIsNumber = b.trim() !== '' && Number.isFinite(nb);
+  if (aIsNumber && bIsNumber && na !== nb) {
+    return na - nb;
+  }
+  if (aIsNumber !== bIsNumber) {
+    return aIsNumber ? -1 : 1;
+  }
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function sortedEntries(record: Record<string, unknown>): [string, unknown][] {
+  return Object.keys(record)
+    .sort(compareNumericKeys)
+    .map((key) => [key, record[key]]);
+}
+
+/**
+ * The main verse document as a flat list of entries in chapter, then verse order. Anything that
+ * is not a document (false, a broken value) gives an empty list; a field that is not text is
+ * searched as empty text.
+ */
+export function verseScanOrder(document: unknown): VerseScanOrder {
+  if (!isRecord(document)) {
+    return [];
+  }
+  const order: VerseScanEntry[] = [];
+  for (const [chapter, chapterValue] of sortedEntries(document)) {
+    if (!isRecord(chapterValue) || !isRecord(chapterValue['verse_det'])) {
+      continue;
+    }
+    for (const [verse, entry] of sortedEntries(chapterValue['verse_det'])) {
+      if (!isRecord(entry)) {
+        continue;
+      }
+      order.push({
+        chapter,
+        verse,
+        actVerse: text(entry['number']),
+        texts: VERSE_FIELDS.map((field) => text(entry[field])),
+      });
+    }
+  }
+  return order;
+}
+
+/** The verse list document's chapter descriptions in chapter order. */
+export function descriptionScanOrder(document: unknown): DescriptionScanOrder {
+  if (!isRecord(document)) {
+    return [];
+  }
+  const order: DescriptionScanEntry[] = [];
+  for (const [chapter, chapterValue] of sortedEntries(document)) {
+    if (isRecord(chapterValue)) {
+      order.push({ chapter, desc: text(chapterValue['desc']) });
+    }
+  }
+  return order;
+}
+
+/** Every verse field that contains the query: exact, case-sensitive, markup included. */
+export function searchInVerses(order: VerseScanOrder, query: string): SearchHit[] {
+  const hits: SearchHit[] = [];
+  for (const entry of order) {
+    const texts = entry.texts;
+    for (let field = 0; field < VERSE_FIELDS.length; field++) {
+      if (texts[field].includes(query)) {
+        hits.push({
+          chapter: entry.chapter,
+          verse: entry.verse,
+          actVerse: entry.actVerse,
+          subkey: VERSE_FIELDS[field],
+        });
+      }
+    }
+  }
+  return hits;
+}
+
+export function searchInChaptersDet(order: DescriptionScanOrder, query: string): SearchHit[] {
+  const hits: SearchHit[] = [];
+  for (const entry of order) {
+    if (entry.desc.includes(query)) {
+      hits.push({ chapter: entry.chapter, verse: 0, actVerse: '', subkey: 'Description' });
+    }
+  }
+  return hits;
+}
+
+/** The whole result list for one query: verse hits first, then description hits. */
+export function searchContent(
+  verses: VerseScanOrder,
+  descriptions: DescriptionScanOrder,
+  query: string,
+): SearchHit[] {
+  if (query.length < MIN_QUERY_LENGTH) {
+    return [];
+  }
+  return [...searchInVerses(verses, query), ...searchInChaptersDet(descriptions, query)];
+}
