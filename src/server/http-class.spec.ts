@@ -122,18 +122,21 @@ describe('HttpClass method choice', () => {
     expect(calls.map((c) => c.method)).toEqual([method]);
   });
 
-  it.each(['web', 'ios'])('a language pack request on %s logs the body, then POSTs it', async (p) => {
-    const body = { lang_code: 'hi' };
-    const { http, calls, timeline } = setup(p, () =>
-      p === 'web' ? { success: true, data: 'pack' } : '{"success":true,"data":"pack"}',
-    );
-    await expect(http.fetch(ApiEndpoint.getmaindata, body)).resolves.toBe('pack');
-    expect(timeline).toEqual([
-      ['info', 'mydata: ', body],
-      ['POST', 'http://10.0.0.5:9000/ovdata'],
-    ]);
-    expect(calls[0].body).toStrictEqual({ lang_code: 'hi' });
-  });
+  it.each(['web', 'ios'])(
+    'a language pack request on %s logs the body, then POSTs it',
+    async (p) => {
+      const body = { lang_code: 'hi' };
+      const { http, calls, timeline } = setup(p, () =>
+        p === 'web' ? { success: true, data: 'pack' } : '{"success":true,"data":"pack"}',
+      );
+      await expect(http.fetch(ApiEndpoint.getmaindata, body)).resolves.toBe('pack');
+      expect(timeline).toEqual([
+        ['info', 'mydata: ', body],
+        ['POST', 'http://10.0.0.5:9000/ovdata'],
+      ]);
+      expect(calls[0].body).toStrictEqual({ lang_code: 'hi' });
+    },
+  );
 
   it('a GET writes no log line', async () => {
     const { http, timeline } = browser({ success: true, data: 1 });

@@ -1,19 +1,15 @@
+import { Log } from '../platform/log';
 import { ApiEndpoint } from './api-endpoint';
 import { GenericTransport } from './generic-transport';
 import { NativeTransport } from './native-transport';
 import { Protocol } from './protocol';
-
-interface ServerLog {
-  info(text: string, ...values: unknown[]): void;
-  error(text: string, ...values: unknown[]): void;
-}
 
 export interface HttpClassDeps {
   /** "ios", "android" or anything else (a browser). */
   platform: string;
   /** Host and port of the content server, no scheme and no trailing slash. */
   serverAddress: string;
-  log: ServerLog;
+  log: Log;
   native: NativeTransport;
   generic: GenericTransport;
 }
@@ -29,7 +25,7 @@ export class HttpClass {
   readonly is_browser: boolean;
 
   private readonly serverAddress: string;
-  private readonly log: ServerLog;
+  private readonly log: Log;
   private readonly native: NativeTransport;
   private readonly generic: GenericTransport;
 

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+
+import { AboutUsPageMessages } from './about-us-page-messages';
+import { ChaptersPageMessages } from './chapters-page-messages';
+import { ContactUsPageMessages } from './contact-us-page-messages';
+import { DonatePageMessages } from './donate-page-messages';
+import { GeneralMessages } from './general-messages';
+import { SettingsPageMessages } from './settings-page-messages';
+import { StartPageMessages } from './start-page-messages';
+
+const RECORDS = [
+  { name: 'StartPageMessages', type: StartPageMessages, size: 12 },
+  { name: 'GeneralMessages', type: GeneralMessages, size: 9 },
+  { name: 'ChaptersPageMessages', type: ChaptersPageMessages, size: 17 },
+  { name: 'ContactUsPageMessages', type: ContactUsPageMessages, size: 6 },
+  { name: 'AboutUsPageMessages', type: AboutUsPageMessages, size: 6 },
+  { name: 'DonatePageMessages', type: DonatePageMessages, size: 8 },
+  { name: 'SettingsPageMessages', type: SettingsPageMessages, size: 2 },
+];
+
+describe.each(RECORDS)('$name', ({ type, size }) => {
+  const keys = Object.keys(new type());
+
+  it(`has ${size} text fields, all empty when fresh`, () => {
+    expect(Object.values(new type())).toEqual(Array(size).fill(''));
+  });
+
+  it('copies every text of a complete set', () => {
+    const set = Object.fromEntries(keys.map((key) => [key, `text of ${key}`]));
+    expect({ ...type.from(set) }).toEqual(set);
+  });
+
+  it('is a fresh instance of its own type', () => {
+    const a = type.from({});
+    expect(a).toBeInstanceOf(type);
+    expect(a).not.toBe(type.from({}));
+  });
+});
+
+describe('reading a stored set', () => {
+  it('takes the texts it knows, ignores the rest, and leaves a missing key empty', () => {
+    const record = SettingsPageMessages.from({
+      settings_header: 'Einstellungen',
+      settings_colour: 'Farbe',
+    });
+    expect({ ...record }).toEqual({
+      settings_langauge_change: '',
+      settings_header: 'Einstellungen',
+    });
+  });
+
+  it.each([
+    { name: 'a number', value: 3 },
+    { name: 'null', value: null },
+    { name: 'a boolean', value: true },
+    { name: 'a list of texts', value: ['Settings'] },
+    { name: 'a nested record', value: { en: 'Settings' } },
+  ])('a key holding $name reads as empty text', ({ value }) => {
+    const record = SettingsPageMessages.from({
+      settings_header: value,
+      settings_langauge_change: 'x',
+    });
+    expect(record.settings_header).toBe('');
+    expect(record.settings_langauge_change).toBe('x');
+  });
+
+  it('keeps an empty text empty', () => {
+    expect(ChaptersPageMessages.from({ chapter_intro: '', chapter_word: 'Chapter' })).toMatchObject(
+      {
+        chapter_intro: '',
+        chapter_word: 'Chapter',
+      },
+    );
+  });
+
+  it.each([
+    { name: 'undefined', set: undefined },
+    { name: 'null', set: null },
+    { name: 'false', set: false },
+    { name: 'a text', set: 'menu_home' },
+  ])('$name as the whole set gives an empty record', ({ set }) => {
+    expect({ ...GeneralMessages.from(set) }).toEqual({ ...new GeneralMessages() });
+  });
+
+  it('does not pick up inherited members', () => {
+    const set = Object.create({ menu_home: 'from the prototype' }) as object;
+    expect(GeneralMessages.from(set).menu_home).toBe('');
+  });
+});

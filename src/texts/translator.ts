@@ -1,0 +1,109 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { AboutUsPageMessages } from './about-us-page-messages';
+import { ChaptersPageMessages } from './chapters-page-messages';
+import { ContactUsPageMessages } from './contact-us-page-messages';
+import { DonatePageMessages } from './donate-page-messages';
+import { GeneralMessages } from './general-messages';
+import { MessageSetName } from './message-set-name';
+import { SettingsPageMessages } from './settings-page-messages';
+import { StartPageMessages } from './start-page-messages';
+
+/** The store operations the translator needs; the app's data service provides them. */
+export interface MessageSource {
+  /** The set in the current language, or false when neither it nor English has one. */
+  getMessages(set: MessageSetName): Promise<unknown>;
+  updateLangSetting(code: string): Promise<void>;
+}
+
+/** Publishes the interface texts of every message set to the screens, one stream per set. */
+export class Translator {
+  // Fresh empty records, so a screen that listens before the texts are loaded shows empty
+  // labels rather than nothing.
+  readonly startPageTranslationSubject = new BehaviorSubject(new StartPageMessages());
+  readonly generalTranslationSubject = new BehaviorSubject(new GeneralMessages());
+  readonly chaptersPageTranslationSubject = new BehaviorSubject(new ChaptersPageMessages());
+  readonly contactUsPageTranslationSubject = new BehaviorSubject(new ContactUsPageMessages());
+  readonly aboutUsPageTranslationSubject = new BehaviorSubject(new AboutUsPageMessages());
+  readonly donatePageTranslationSubject = new BehaviorSubject(new DonatePageMessages());
+  readonly settingsPageTranslationSubject = new BehaviorSubject(new SettingsPageMessages());
+
+  constructor(private readonly util: MessageSource) {}
+
+  UpdateStartPageMessages(): Promise<boolean> {
+    return this.update('start', this.startPageTranslationSubject, StartPageMessages.from);
+  }
+
+  UpdateGeneralPageMessages(): Promise<boolean> {
+    return this.update('general', this.generalTranslationSubject, GeneralMessages.from);
+  }
+
+  UpdateChaptersPageMessages(): Promise<boolean> {
+    return this.update('chapters', this.chaptersPageTranslationSubject, ChaptersPageMessages.from);
+  }
+
+  UpdateConatctUsPageMessages(): Promise<boolean> {
+    return this.update('contact', this.contactUsPageTranslationSubject, ContactUsPageMessages.from);
+  }
+
+  UpdateAboutUsPageMessages(): Promise<boolean> {
+    return this.update('about', this.aboutUsPageTranslationSubject, AboutUsPageMessages.from);
+  }
+
+  UpdateDonatePageMessages(): Promise<boolean> {
+    return this.update('donate', this.donatePageTranslationSubject, DonatePageMessages.from);
+  }
+
+  UpdateSettingsPageMessages(): Promise<boolean> {
+    return this.update('settings', this.settingsPageTranslationSubject, SettingsPageMessages.from);
+  }
+
+  /**
+   * True when at least one set was published. A store failure rejects with the first error,
+   * but only after every other set has finished and published.
+   */
+  async UpdateAllPages(): Promise<boolean> {
+    const outcomes = await Promise.allSettled([
+      this.UpdateStartPageMessages(),
+      this.UpdateGeneralPageMessages(),
+      this.UpdateChaptersPageMessages(),
+      this.UpdateConatctUsPageMessages(),
+      this.UpdateAboutUsPageMessages(),
+      this.UpdateDonatePageMessages(),
+      this.UpdateSettingsPageMessages(),
+    ]);
+    let published = false;
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') {
+        throw outcome.reason;
+      }
+      published ||= outcome.value;
+    }
+    return published;
+  }
+
+  setDefaultLangauge(): Promise<boolean> {
+    return this.UpdateAllPages();
+  }
+
+  async switchLangauge(code: string): Promise<boolean> {
+    // Written first, so every set update reads the new language.
+    await this.util.updateLangSetting(code);
+    return this.UpdateAllPages();
+  }
+
+  private async update<T>(
+    name: MessageSetName,
+    subject: BehaviorSubject<T>,
+    from: (set: unknown) => T,
+  ): Promise<boolean> {
+    const set = await this.util.getMessages(name);
+    // A catalogue that lacks the set answers with no record at all; keeping the current texts
+    // beats blanking a screen that already shows some.
+    if (set === false || typeof set !== 'object' || set === null || Array.isArray(set)) {
+      return false;
+    }
+    subject.next(from(set));
+    return true;
+  }
+}
