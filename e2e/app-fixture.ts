@@ -86,8 +86,7 @@ export async function openMenu(page: Page): Promise<void> {
       () =>
         page.evaluate(async () => {
           const menu = document.querySelector('ion-menu') as
-            | (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> })
-            | null;
+            (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> }) | null;
           if (!menu) {
             return false;
           }

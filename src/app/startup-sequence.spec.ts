@@ -88,8 +88,16 @@ describe('initMyApp', () => {
   });
 
   it.each([
-    { name: 'failed first copy', options: { synced: false }, report: /syncFirstTime returned false/ },
-    { name: 'no texts', options: { textsLoaded: false }, report: /setDefaultLangauge returned false/ },
+    {
+      name: 'failed first copy',
+      options: { synced: false },
+      report: /syncFirstTime returned false/,
+    },
+    {
+      name: 'no texts',
+      options: { textsLoaded: false },
+      report: /setDefaultLangauge returned false/,
+    },
     { name: 'store cannot open', options: { storeFails: true }, report: /store closed/ },
   ])('$name ends on the fatal route with no notices and no texts', async ({ options, report }) => {
     const { parts, calls, bound, crash } = makeParts(options);

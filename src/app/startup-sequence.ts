@@ -71,7 +71,9 @@ export async function initMyApp(parts: StartupParts): Promise<void> {
 export async function InitiateApp(parts: StartupParts): Promise<boolean> {
   const { util, crash, log } = parts;
   if (!(await util.syncFirstTime())) {
-    crash.report(new Error('syncFirstTime returned false: the english content could not be copied'));
+    crash.report(
+      new Error('syncFirstTime returned false: the english content could not be copied'),
+    );
     return false;
   }
   if (await parts.translator.setDefaultLangauge()) {
