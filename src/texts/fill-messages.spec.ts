@@ -1,28 +1,34 @@
 import { describe, expect, it } from 'vitest';
 
+import { MESSAGE_KEYS } from '../../tools/content/message-keys';
 import { AboutUsPageMessages } from './about-us-page-messages';
 import { ChaptersPageMessages } from './chapters-page-messages';
 import { ContactUsPageMessages } from './contact-us-page-messages';
 import { DonatePageMessages } from './donate-page-messages';
 import { GeneralMessages } from './general-messages';
+import { MESSAGE_SET_NAMES } from './message-set-name';
 import { SettingsPageMessages } from './settings-page-messages';
 import { StartPageMessages } from './start-page-messages';
 
 const RECORDS = [
-  { name: 'StartPageMessages', type: StartPageMessages, size: 12 },
-  { name: 'GeneralMessages', type: GeneralMessages, size: 9 },
-  { name: 'ChaptersPageMessages', type: ChaptersPageMessages, size: 17 },
-  { name: 'ContactUsPageMessages', type: ContactUsPageMessages, size: 6 },
-  { name: 'AboutUsPageMessages', type: AboutUsPageMessages, size: 6 },
-  { name: 'DonatePageMessages', type: DonatePageMessages, size: 8 },
-  { name: 'SettingsPageMessages', type: SettingsPageMessages, size: 2 },
-];
+  { name: 'StartPageMessages', group: 'start', type: StartPageMessages, size: 12 },
+  { name: 'GeneralMessages', group: 'general', type: GeneralMessages, size: 9 },
+  { name: 'ChaptersPageMessages', group: 'chapters', type: ChaptersPageMessages, size: 17 },
+  { name: 'ContactUsPageMessages', group: 'contact', type: ContactUsPageMessages, size: 6 },
+  { name: 'AboutUsPageMessages', group: 'about', type: AboutUsPageMessages, size: 6 },
+  { name: 'DonatePageMessages', group: 'donate', type: DonatePageMessages, size: 8 },
+  { name: 'SettingsPageMessages', group: 'settings', type: SettingsPageMessages, size: 2 },
+] as const;
 
-describe.each(RECORDS)('$name', ({ type, size }) => {
+describe.each(RECORDS)('$name', ({ type, size, group }) => {
   const keys = Object.keys(new type());
 
   it(`has ${size} text fields, all empty when fresh`, () => {
     expect(Object.values(new type())).toEqual(Array(size).fill(''));
+  });
+
+  it(`has the keys of the "${group}" group in catalogue order`, () => {
+    expect(keys).toEqual(MESSAGE_KEYS[group]);
   });
 
   it('copies every text of a complete set', () => {
@@ -35,6 +41,10 @@ describe.each(RECORDS)('$name', ({ type, size }) => {
     expect(a).toBeInstanceOf(type);
     expect(a).not.toBe(type.from({}));
   });
+});
+
+it('the catalogue groups are exactly the message sets', () => {
+  expect([...Object.keys(MESSAGE_KEYS)].sort()).toEqual([...MESSAGE_SET_NAMES].sort());
 });
 
 describe('reading a stored set', () => {
