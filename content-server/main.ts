@@ -1,0 +1,38 @@
+import { parseCliArgs } from './cli-args';
+import { createContentServer } from './content-server';
+
+// npx tsx content-server/main.ts [--port 8787] [--host 127.0.0.1] [--data content-server/data]
+//   [--latest-version 1] [--main-verse src/assets/json_data/main_verse_en.json]
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = parseCliArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
+  const server = await createContentServer({
+    dataDir: settings.dataDir,
+    englishMainVersePath: settings.englishMainVersePath,
+    latestVersion: settings.latestVersion,
+  });
+  server.on('error', (error) => {
+    console.error(`content server could not listen on ${settings.host}:${settings.port}:`, error);
+    process.exit(1);
+  });
+  server.listen(settings.port, settings.host, () => {
+    const address = server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+    console.log(`content server listening on http://${settings.host}:${port}/`);
+  });
+  // Let a test runner or Ctrl-C stop it cleanly.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      server.close();
+      server.closeAllConnections();
+      process.exit(0);
+    });
+  }
+}
+
+void main();
