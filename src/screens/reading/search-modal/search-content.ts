@@ -3,7 +3,14 @@
 // lookups.
 
 /** Fields of a verse entry, in the order their hits are listed. */
-export const VERSE_FIELDS = ['number', 'trans', 'shlock', 'transli', 'meanings', 'comment'] as const;
+export const VERSE_FIELDS = [
+  'number',
+  'trans',
+  'shlock',
+  'transli',
+  'meanings',
+  'comment',
+] as const;
 export type VerseField = (typeof VERSE_FIELDS)[number];
 
 /** Queries shorter than this (in UTF-16 code units) list nothing. */

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import {
+  compareNumericKeys,
+  descriptionScanOrder,
+  searchContent,
+  verseScanOrder,
+} from './search-content';
+
+function entry(number: string, fields: Partial<Record<string, unknown>> = {}) {
+  return { number, trans: '', shlock: '', transli: '', meanings: '', comment: '', ...fields };
+}
+
+// Keys stored out of order on purpose: results must follow numeric order, not storage order.
+const mainVerse = {
+  '10': {
+    count: 1,
+    verse_det: { '1': entry('001', { trans: 'The lamp burns steady.' }) },
+  },
+  '2': {
+    count: 2,
+    verse_det: {
+      '10': entry('012', { comment: '<p>A lamp of wisdom.</p>' }),
+      '2': entry('002', {
+        trans: 'Action without attachment',
+        meanings:
+          '<a class="word" href="/w/karma">karma</a>\u2014<span class="meaning">action</span>',
+        comment: '<p>Right action.</p>',
+      }),
+    },
+  },
+  '1': {
+    count: 2,
+    verse_det: {
+      '4': entry('004-006', { trans: 'a lamp', shlock: 'lamp in verse' }),
+      '1': entry('001', { transli: 'dharma-kṣetre' }),
+    },
+  },
+};
+
+const verseList = {
+  '7': { desc: '<p>The quiet lantern of the lamp.</p>', count: 1, verse_det: {} },
+  '1': { desc: '<p>Opening of the dialogue.</p>', count: 2, verse_det: {} },
+};
+
+const verses = verseScanOrder(mainVerse);
+const descriptions = descriptionScanOrder(verseList);
+const search = (query: string) => searchContent(verses, descriptions, query);
+const rows = (query: string) =>
+  search(query).map((hit) => `${hit.chapter}/${hit.verse}/${hit.actVerse}/${hit.subkey}`);
+
+describe('searchContent', () => {
+  it('lists verse hits by chapter, verse and field order, then description hits', () => {
+    expect(rows(' lamp')).toEqual([
+      '1/4/004-006/trans',
+      '2/10/012/comment',
+      '10/1/001/trans',
+      '7/0//Description',
+    ]);
+    expect(rows('lamp ')).toEqual(['1/4/004-006/shlock', '2/10/012/comment', '10/1/001/trans']);
+  });
+
+  it('gives one row per matching field of an entry, without merging', () => {
+    expect(rows('ction')).toEqual(['2/2/002/trans', '2/2/002/meanings', '2/2/002/comment']);
+  });
+
+  it.each([
+    { query: 'lamp', want: 0, why: '4 characters lists nothing although it occurs' },
+    { query: 'lamp ', want: 3, why: 'the fifth character starts the search' },
+    { query: '\u{1F600}\u{1F600}', want: 0, why: 'two emoji are 4 UTF-16 code units' },
+  ])('$why', ({ query, want }) => expect(search(query)).toHaveLength(want));
+
+  it('is case-sensitive and takes the query untrimmed', () => {
+    expect(rows('Action')).toEqual(['2/2/002/trans']);
+    expect(rows('action')).toEqual(['2/2/002/meanings', '2/2/002/comment']);
+    expect(rows('Right action')).toEqual(['2/2/002/comment']);
+    expect(rows('   Action')).toEqual([]);
+  });
+
+  it('matches inside markup as well as words', () => {
+    expect(search('class')).toEqual([
+      { chapter: '2', verse: '2', actVerse: '002', subkey: 'meanings' },
+    ]);
+    expect(rows('<p>Op')).toEqual(['1/0//Description']);
+  });
+
+  it('finds a grouped label in the number field', () => {
+    expect(search('004-006')).toEqual([
+      { chapter: '1', verse: '4', actVerse: '004-006', subkey: 'number' },
+    ]);
+  });
+
+  it('reports a description hit with verse 0 and no label', () => {
+    expect(search('quiet lantern')).toEqual([
+      { chapter: '7', verse: 0, actVerse: '', subkey: 'Description' },
+    ]);
+  });
+
+  it('finds nothing in a document that has not arrived or is not a document', () => {
+    expect(searchContent(verseScanOrder(false), descriptionScanOrder(null), 'lamp ')).toEqual([]);
+    expect(verseScanOrder('oops')).toEqual([]);
+    expect(verseScanOrder({ '1': { count: 1, verse_det: 'x' }, '2': 5 })).toEqual([]);
+  });
+
+  it('searches a field that is not text as empty, keeping the rest of the entry', () => {
+    const broken = verseScanOrder({
+      '1': { count: 1, verse_det: { '1': entry('001', { trans: 42, comment: 'steady flame' }) } },
+    });
+    expect(searchContent(broken, [], '42')).toEqual([]);
+    expect(searchContent(broken, [], 'steady')).toEqual([
+      { chapter: '1', verse: '1', actVerse: '001', subkey: 'comment' },
+    ]);
+  });
+});
+
+describe('compareNumericKeys', () => {
+  it('orders decimal keys by value and other keys after them', () => {
+    expect(['10', '2', 'x', '1', '18', '9'].sort(compareNumericKeys)).toEqual([
+      '1',
+      '2',
+      '9',
+      '10',
+      '18',
+      'x',
+    ]);
+  });
+});
