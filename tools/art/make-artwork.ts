@@ -1,0 +1,95 @@
+// Draws every picture the app ships: `npx tsx tools/art/make-artwork.ts`.
+// Pictures are built as SVG in code so they can be changed and redrawn at will.
+import { mkdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+import { chapterScenes } from './chapter-scenes';
+import {
+  aboutPicture,
+  backgroundV10,
+  backgroundV11,
+  dedicateePicture,
+  donatePicture,
+  homeBanner,
+} from './page-art';
+import { palette } from './palette';
+import {
+  appIcon,
+  divider,
+  favicon,
+  headerLogo,
+  homeBullet,
+  noInternet,
+  ornamentLeft,
+  ornamentRight,
+} from './small-art';
+
+interface Picture {
+  /** Relative to src/. */
+  file: string;
+  draw: () => string;
+  /** Fewer palette colours keep flat drawings small; gradients need the full 256. */
+  colours?: number;
+}
+
+const pictures: readonly Picture[] = [
+  { file: 'assets/images/norta_background_img_v1.0.png', draw: backgroundV10, colours: 64 },
+  { file: 'assets/images/norta_background_img_v1.1.png', draw: backgroundV11, colours: 64 },
+  { file: 'assets/images/norta_no_internet_img_v1.0.png', draw: noInternet, colours: 64 },
+  { file: 'assets/images/norta_main_header_v1.0.png', draw: headerLogo },
+  { file: 'assets/images/norta_home_bullet_img_v1.0.png', draw: homeBullet },
+  { file: 'assets/images/norta_home_banner_V1.0.jpg', draw: homeBanner },
+  ...chapterScenes.map((s) => ({ file: `assets/images/chapter_images/${s.file}`, draw: s.draw })),
+  { file: 'assets/images/divider_element/norta_divider_v1.0.png', draw: divider },
+  { file: 'assets/images/norta-dedicatee-image_v1.0.png', draw: dedicateePicture },
+  { file: 'assets/images/norta_about-pravel_v2.0.png', draw: aboutPicture },
+  { file: 'assets/images/norta_donate_v1.0.png', draw: donatePicture },
+  { file: 'assets/images/ornaments/norta_ornament_left_v1.0.png', draw: ornamentLeft },
+  { file: 'assets/images/ornaments/norta_ornament_right_v1.0.png', draw: ornamentRight },
+  { file: 'assets/icons/icon-192.png', draw: () => appIcon(192) },
+  { file: 'assets/icons/icon-512.png', draw: () => appIcon(512) },
+  { file: 'assets/icons/favicon.png', draw: favicon },
+];
+
+const srcRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src');
+
+async function render(picture: Picture): Promise<number> {
+  const target = path.join(srcRoot, picture.file);
+  await mkdir(path.dirname(target), { recursive: true });
+  const image = sharp(Buffer.from(picture.draw()));
+  if (target.endsWith('.jpg')) {
+    await image
+      .flatten({ background: palette.cream })
+      .jpeg({ quality: 70, mozjpeg: true, progressive: true })
+      .toFile(target);
+  } else {
+    await image
+      .png({
+        palette: true,
+        colours: picture.colours ?? 256,
+        quality: 90,
+        dither: 1,
+        compressionLevel: 9,
+        effort: 10,
+      })
+      .toFile(target);
+  }
+  return (await stat(target)).size;
+}
+
+async function main(): Promise<void> {
+  let total = 0;
+  for (const picture of pictures) {
+    const size = await render(picture);
+    total += size;
+    console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${picture.file}`);
+  }
+  console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total`);
+}
+
+main().catch((error: unknown) => {
+  console.error('Artwork failed:', error);
+  process.exitCode = 1;
+});
