@@ -1,0 +1,4 @@
+/** The reader's only setting: the language of content and interface texts. */
+export class ClientSetting {
+  lang_code = 'eng';
+}

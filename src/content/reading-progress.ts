@@ -1,0 +1,88 @@
+import type { CompletionMap, EntryKey, LastVisit } from './content-types';
+import { isRecord, member } from './document-shape';
+import { percentRead } from './percent-read';
+import type { StoreContext } from './store-context';
+import { StorageKeys } from './storage-keys';
+
+/** The visited map of one chapter, or false when no history or no such chapter is stored. */
+export async function getVisitedJson(
+  ctx: StoreContext,
+  chapter: EntryKey,
+): Promise<Record<string, boolean> | false> {
+  const history = await ctx.store.get(StorageKeys.getUserHistory());
+  if (!isRecord(history)) {
+    return false;
+  }
+  const entry = member(history, String(chapter));
+  const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
+  return isRecord(visited) ? (visited as Record<string, boolean>) : false;
+}
+
+/**
+ * Marks an entry visited. Queued per record, so marks issued faster than the store completes are
+ * each applied to what the previous one wrote. Started and not awaited by the verse screen, so a
+ * failure is logged and never reaches it.
+ */
+export function updateUserHistory(
+  ctx: StoreContext,
+  chapter: EntryKey,
+  verse: EntryKey,
+): Promise<void> {
+  const key = StorageKeys.getUserHistory();
+  return ctx.queue
+    .run(key, async () => {
+      const history = await ctx.store.get(key);
+      if (!isRecord(history)) {
+        return;
+      }
+      const entry = member(history, String(chapter));
+      const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
+      if (!isRecord(visited)) {
+        return;
+      }
+      visited[String(verse)] = true;
+      await ctx.store.set(key, history);
+    })
+    .catch((error: unknown) => ctx.log.error('failed to update user_history, Error: ', error));
+}
+
+/** Chapter key → percentage read, computed afresh; false when no history is stored. */
+export async function getChapterCompleteStatus(ctx: StoreContext): Promise<CompletionMap | false> {
+  const history = await ctx.store.get(StorageKeys.getUserHistory());
+  if (!isRecord(history)) {
+    return false;
+  }
+  const completion: CompletionMap = {};
+  for (const [chapter, entry] of Object.entries(history)) {
+    const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
+    const count = isRecord(entry) ? member(entry, 'count') : undefined;
+    completion[chapter] = percentRead(
+      isRecord(visited) ? getTrueCount(visited) : 0,
+      typeof count === 'number' ? count : 0,
+    );
+  }
+  return completion;
+}
+
+export function getTrueCount(visited: Readonly<Record<string, unknown>>): number {
+  return Object.values(visited).filter((value) => value === true).length;
+}
+
+/** Replaces the last-visit record; writes are queued so the last one issued is the one kept. */
+export function setLastVisitedVerse(
+  ctx: StoreContext,
+  chapter: string,
+  verse: number,
+  actVerse: string,
+): Promise<void> {
+  const key = StorageKeys.getLastVisit();
+  const record: LastVisit = { chapter, verse, act_verse: actVerse };
+  return ctx.queue
+    .run(key, () => ctx.store.set(key, record))
+    .catch((error: unknown) => ctx.log.error('failed to store user_last_visit, Error: ', error));
+}
+
+export async function getLastVisitedVerse(ctx: StoreContext): Promise<LastVisit | false> {
+  const record = await ctx.store.get(StorageKeys.getLastVisit());
+  return isRecord(record) ? (record as unknown as LastVisit) : false;
+}

@@ -1,0 +1,39 @@
+/** Every key of the local store, built in one place. */
+export class StorageKeys {
+  /** Date text of the day whose verse is stored. */
+  static readonly lastVOD = 'lastVOD';
+  /** Chapter and verse key of the stored verse of the day. */
+  static readonly VOD = 'VOD';
+
+  static getChapterList(code: string): string {
+    return 'chapter_list_' + code;
+  }
+
+  static getMinVerseList(code: string): string {
+    return 'min_verse_list_' + code;
+  }
+
+  static getMainVerse(code: string): string {
+    return 'main_verse_' + code;
+  }
+
+  static getMessageStrings(code: string): string {
+    return 'msg_' + code;
+  }
+
+  static syncStatus(code: string): string {
+    return 'sync_' + code;
+  }
+
+  static getSettings(): string {
+    return 'cli_setting';
+  }
+
+  static getUserHistory(): string {
+    return 'user_history';
+  }
+
+  static getLastVisit(): string {
+    return 'user_last_visit';
+  }
+}

@@ -1,0 +1,33 @@
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { Log } from '../platform/log';
+import type { ApiEndpoint } from '../server/api-endpoint';
+import { KeyedQueue } from './keyed-queue';
+
+/** The store as the content modules use it: `get` resolves null for an absent key. */
+export interface ContentStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+}
+
+/** The server client: resolves with the envelope's `data`, rejects on any failure. */
+export interface ServerFetch {
+  fetch(endpoint: ApiEndpoint, body?: unknown): Promise<unknown>;
+}
+
+export interface PackagedFileReader {
+  readText(path: string): Promise<string>;
+}
+
+/** What every content module works over; one per `UtilClass`. */
+export interface StoreContext {
+  readonly store: ContentStore;
+  readonly log: Log;
+  readonly crash: CrashReporter;
+  readonly files: PackagedFileReader;
+  readonly http: ServerFetch;
+  readonly appVersion: number;
+  /** Read on every call that needs today: the day is never cached. */
+  readonly clock: () => Date;
+  /** Serialises read-modify-writes (and ordered writes) per store key. */
+  readonly queue: KeyedQueue;
+}

@@ -1,0 +1,200 @@
+import { RoutePath } from '../app/route-paths';
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { Log } from '../platform/log';
+import type { MessageSetName } from '../texts/message-set-name';
+import type { ClientSetting } from './client-setting';
+import * as reads from './content-reads';
+import type {
+  ChapterList,
+  CompletionMap,
+  EntryKey,
+  LanguageList,
+  LastVisit,
+  MainVerse,
+  MinVerseChapter,
+  MinVerseList,
+  ShlockData,
+  StoredMessageSet,
+  VerseEntry,
+} from './content-types';
+import * as firstCopy from './first-copy';
+import { KeyedQueue } from './keyed-queue';
+import * as packs from './language-packs';
+import * as messages from './message-lookup';
+import * as progress from './reading-progress';
+import * as settings from './settings-store';
+import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
+import * as vod from './verse-of-the-day';
+
+export interface UtilClassDeps {
+  store: ContentStore;
+  log: Log;
+  crash: CrashReporter;
+  files: PackagedFileReader;
+  http: ServerFetch;
+  /** Used only for the fatal-error route. */
+  nav: { navigateForward(url: string): unknown };
+  /** The app's own version, compared with the server's latest. */
+  appVersion: number;
+  clock?: () => Date;
+}
+
+/**
+ * The one face of the local store: every screen and service reads and writes through it. It keeps
+ * no content in memory; each operation lives in the module of its concern.
+ */
+export class UtilClass {
+  /** True at every program start; the chapters screen clears it after offering the last visit. */
+  static showLastVisitModal = true;
+
+  private readonly ctx: StoreContext;
+  private readonly nav: UtilClassDeps['nav'];
+
+  constructor(deps: UtilClassDeps) {
+    this.nav = deps.nav;
+    this.ctx = {
+      store: deps.store,
+      log: deps.log,
+      crash: deps.crash,
+      files: deps.files,
+      http: deps.http,
+      appVersion: deps.appVersion,
+      clock: deps.clock ?? (() => new Date()),
+      queue: new KeyedQueue(),
+    };
+  }
+
+  // Documents, first copy, settings.
+
+  checkSyncStatusEx(code = 'eng'): Promise<boolean> {
+    return firstCopy.checkSyncStatusEx(this.ctx, code);
+  }
+
+  syncFirstTime(): Promise<boolean> {
+    return firstCopy.syncFirstTime(this.ctx);
+  }
+
+  getVisitedJson(chapter: EntryKey): Promise<Record<string, boolean> | false> {
+    return progress.getVisitedJson(this.ctx, chapter);
+  }
+
+  getSettings(): Promise<ClientSetting> {
+    return settings.getSettings(this.ctx);
+  }
+
+  setSettings(record: ClientSetting): Promise<void> {
+    return settings.setSettings(this.ctx, record);
+  }
+
+  getLangaugeFromSettings(): Promise<string> {
+    return settings.getLangaugeFromSettings(this.ctx);
+  }
+
+  updateLangSetting(code: string): Promise<void> {
+    return settings.updateLangSetting(this.ctx, code);
+  }
+
+  handleFatalError(): void {
+    try {
+      Promise.resolve(this.nav.navigateForward(RoutePath.fatalError)).catch((error: unknown) =>
+        this.ctx.log.error('navigation to the fatal-error screen failed, Error: ', error),
+      );
+    } catch (error) {
+      this.ctx.log.error('navigation to the fatal-error screen failed, Error: ', error);
+    }
+  }
+
+  getAllMsgFromDB(code = 'eng'): Promise<unknown> {
+    return messages.getAllMsgFromDB(this.ctx, code);
+  }
+
+  // Content reads.
+
+  getChapters(): Promise<ChapterList | false> {
+    return reads.getChapters(this.ctx);
+  }
+
+  getVerseList(chapter: EntryKey): Promise<MinVerseChapter | false | undefined> {
+    return reads.getVerseList(this.ctx, chapter);
+  }
+
+  getVerseDet(chapter: EntryKey): Promise<Record<string, VerseEntry> | false> {
+    return reads.getVerseDet(this.ctx, chapter);
+  }
+
+  getAllVerses(code: string): Promise<MainVerse | false> {
+    return reads.getAllVerses(this.ctx, code);
+  }
+
+  getAllMinVerses(code: string): Promise<MinVerseList | false> {
+    return reads.getAllMinVerses(this.ctx, code);
+  }
+
+  // Reading progress.
+
+  updateUserHistory(chapter: EntryKey, verse: EntryKey): Promise<void> {
+    return progress.updateUserHistory(this.ctx, chapter, verse);
+  }
+
+  getChapterCompleteStatus(): Promise<CompletionMap | false> {
+    return progress.getChapterCompleteStatus(this.ctx);
+  }
+
+  getTrueCount(visited: Readonly<Record<string, unknown>>): number {
+    return progress.getTrueCount(visited);
+  }
+
+  setLastVisitedVerse(chapter: string, verse: number, actVerse: string): Promise<void> {
+    return progress.setLastVisitedVerse(this.ctx, chapter, verse, actVerse);
+  }
+
+  getLastVisitedVerse(): Promise<LastVisit | false> {
+    return progress.getLastVisitedVerse(this.ctx);
+  }
+
+  // Verse of the day.
+
+  getVOD(): Promise<ShlockData | false> {
+    return vod.getVOD(this.ctx);
+  }
+
+  getLastVOD(): Promise<ShlockData | false> {
+    return vod.getLastVOD(this.ctx);
+  }
+
+  setVOD(chapter: EntryKey, verse: EntryKey): Promise<void> {
+    return vod.setVOD(this.ctx, chapter, verse);
+  }
+
+  getShlock(chapter: EntryKey, verse: EntryKey): Promise<ShlockData | false> {
+    return vod.getShlock(this.ctx, chapter, verse);
+  }
+
+  // Language packs and version.
+
+  getAvailableLangauges(): Promise<LanguageList | false> {
+    return packs.getAvailableLangauges(this.ctx);
+  }
+
+  syncLangData(code: string): Promise<boolean> {
+    return packs.syncLangData(this.ctx, code);
+  }
+
+  checkSyncStatus(code: string): Promise<boolean> {
+    return packs.checkSyncStatus(this.ctx, code);
+  }
+
+  isLatestVersion(): Promise<boolean> {
+    return packs.isLatestVersion(this.ctx);
+  }
+
+  // Message catalogue.
+
+  getMessages(set: MessageSetName): Promise<StoredMessageSet | false> {
+    return messages.getMessages(this.ctx, set);
+  }
+
+  getI18NMessages(set: MessageSetName, code = 'eng'): Promise<StoredMessageSet | false> {
+    return messages.getI18NMessages(this.ctx, set, code);
+  }
+}

@@ -1,0 +1,109 @@
+import { ApiEndpoint } from '../server/api-endpoint';
+import type { EntryKey, ShlockData, VodRecord } from './content-types';
+import { dayText } from './day-text';
+import { isRecord, member } from './document-shape';
+import type { StoreContext } from './store-context';
+import { StorageKeys } from './storage-keys';
+
+/** Today's verse, from the store when it was fetched today, else from the server; never throws. */
+export async function getVOD(ctx: StoreContext): Promise<ShlockData | false> {
+  try {
+    const stored = await getLastVOD(ctx);
+    if (stored !== false) {
+      return stored;
+    }
+    ctx.log.info('failed to get last VOD data');
+    const answer = await ctx.http.fetch(ApiEndpoint.getvod);
+    const named = asVodRecord(answer);
+    if (!named) {
+      throw new Error('the day\'s verse answer has no chapter and verse: ' + JSON.stringify(answer));
+    }
+    const shlock = await getShlock(ctx, named.chapter, named.verse);
+    if (shlock === false) {
+      ctx.log.error('failed to get shlock data');
+      return false;
+    }
+    void setVOD(ctx, named.chapter, named.verse);
+    return shlock;
+  } catch (error) {
+    ctx.log.error('Something went wrong ', String(error));
+    return false;
+  }
+}
+
+/** The stored verse when it belongs to today, else false; a failed lookup throws to the caller. */
+export async function getLastVOD(ctx: StoreContext): Promise<ShlockData | false> {
+  const today = dayText(ctx.clock());
+  const storedDay = await ctx.store.get(StorageKeys.lastVOD);
+  if (storedDay !== today) {
+    ctx.log.info("last vod date doesn't match today's date.");
+    return false;
+  }
+  const stored = asVodRecord(await ctx.store.get(StorageKeys.VOD));
+  if (!stored) {
+    ctx.log.info('vodData returned null.');
+    return false;
+  }
+  const shlock = await getShlock(ctx, stored.chapter, stored.verse);
+  if (shlock === false) {
+    ctx.log.info('shlockData retrieval failed.');
+    return false;
+  }
+  return shlock;
+}
+
+/**
+ * Records today's day text, then the pair as the server sent it. Both writes are issued in that
+ * order; a failed write is logged and not reported, so the next call simply asks the server again.
+ */
+export function setVOD(ctx: StoreContext, chapter: EntryKey, verse: EntryKey): Promise<void> {
+  const record: VodRecord = { chapter, verse };
+  const writes = [
+    ctx.store.set(StorageKeys.lastVOD, dayText(ctx.clock())),
+    ctx.store.set(StorageKeys.VOD, record),
+  ];
+  return Promise.all(writes).then(
+    () => undefined,
+    (error: unknown) => ctx.log.error('failed to store the verse of the day, Error: ', error),
+  );
+}
+
+/**
+ * Looks the verse up in the English main verse document, whatever language is selected. False when
+ * that document is not stored; a chapter or verse key it lacks throws.
+ */
+export async function getShlock(
+  ctx: StoreContext,
+  chapter: EntryKey,
+  verse: EntryKey,
+): Promise<ShlockData | false> {
+  const document = await ctx.store.get(StorageKeys.getMainVerse('eng'));
+  if (!isRecord(document)) {
+    return false;
+  }
+  const chapterEntry = member(document, String(chapter));
+  const verseDet = isRecord(chapterEntry) ? member(chapterEntry, 'verse_det') : undefined;
+  const entry = isRecord(verseDet) ? member(verseDet, String(verse)) : undefined;
+  if (!isRecord(entry)) {
+    throw new Error(`verse ${String(verse)} of chapter ${String(chapter)} not found`);
+  }
+  return {
+    shlock: String(member(entry, 'shlock') ?? ''),
+    chapter,
+    actVerse: String(member(entry, 'number') ?? ''),
+    verse,
+  };
+}
+
+function isKey(value: unknown): value is EntryKey {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+function asVodRecord(value: unknown): VodRecord | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const chapter = member(value, 'chapter');
+  const verse = member(value, 'verse');
+  return isKey(chapter) && isKey(verse) ? { chapter, verse } : undefined;
+}

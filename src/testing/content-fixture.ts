@@ -1,0 +1,118 @@
+import type {
+  ChapterList,
+  MainVerse,
+  MinVerseList,
+  MsgDocument,
+  VerseEntry,
+} from '../content/content-types';
+import { StorageKeys } from '../content/storage-keys';
+import type { ContentStore } from '../content/store-context';
+import { MESSAGE_SET_NAMES } from '../texts/message-set-name';
+
+export interface ContentFixture {
+  chapterList: ChapterList;
+  minVerseList: MinVerseList;
+  mainVerse: MainVerse;
+  msg: MsgDocument;
+}
+
+/** Entry counts of the English chapters, "1" to "18". */
+export const ENGLISH_ENTRY_COUNTS: readonly number[] = [
+  35, 71, 41, 41, 27, 44, 30, 23, 32, 39, 50, 16, 31, 21, 19, 19, 26, 75,
+];
+
+/** The last verse number a label names: "004-006" → 6. */
+function lastVerse(label: string): number {
+  return Number(label.split('-').at(-1));
+}
+
+function entry(chapter: string, label: string, tag: string): VerseEntry {
+  return {
+    number: label,
+    trans: `<p>${tag} translation ${chapter}.${label}</p>`,
+    shlock: `<p>${tag} shlock ${chapter}.${label}<br /></p>`,
+    transli: `<p>${tag} transli ${chapter}.${label}</p>`,
+    meanings: `<a class="word" href="/w/word">word</a>—<span class="meaning">gloss</span>`,
+    comment: '',
+  };
+}
+
+/**
+ * The four documents of a language from the verse labels of each chapter, e.g.
+ * `{ '1': ['001', '002-003'] }`; every text carries `tag` so languages can be told apart.
+ */
+export function contentFixture(
+  labelsByChapter: Readonly<Record<string, readonly string[]>>,
+  tag = 'eng',
+): ContentFixture {
+  const chapterList: ChapterList = {};
+  const minVerseList: MinVerseList = {};
+  const mainVerse: MainVerse = {};
+  for (const [chapter, labels] of Object.entries(labelsByChapter)) {
+    const entries = labels.map((label) => entry(chapter, label, tag));
+    const keyed = (pick: (e: VerseEntry) => object) =>
+      Object.fromEntries(entries.map((e, i) => [String(i + 1), pick(e)]));
+    chapterList[chapter] = {
+      desc: `${tag} chapter ${chapter}`,
+      verse_count: labels.length ? lastVerse(labels[labels.length - 1]) : 0,
+    };
+    minVerseList[chapter] = {
+      desc: `<p>${tag} introduction ${chapter}</p>`,
+      count: labels.length,
+      verse_det: keyed((e) => ({ number: e.number, trans: e.trans })) as MinVerseList[string]['verse_det'],
+    };
+    mainVerse[chapter] = {
+      count: labels.length,
+      verse_det: keyed((e) => ({ ...e })) as MainVerse[string]['verse_det'],
+    };
+  }
+  return { chapterList, minVerseList, mainVerse, msg: messageCatalogue(tag) };
+}
+
+/** Labels "001" … for `count` single-verse entries. */
+export function singleLabels(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => String(i + 1).padStart(3, '0'));
+}
+
+/** Content with the English chapter and entry counts; chapter 1's fourth entry is "004-006". */
+export function englishShapedContent(tag = 'eng'): ContentFixture {
+  const labels: Record<string, string[]> = {};
+  ENGLISH_ENTRY_COUNTS.forEach((count, i) => {
+    labels[String(i + 1)] = singleLabels(count);
+  });
+  labels['1'] = ['001', '002', '003', '004-006', ...singleLabels(47).slice(6, 37)];
+  return contentFixture(labels, tag);
+}
+
+/** A catalogue with all seven sets, each holding one text that names the language and set. */
+export function messageCatalogue(tag = 'eng'): MsgDocument {
+  const catalogue = {} as MsgDocument;
+  for (const set of MESSAGE_SET_NAMES) {
+    catalogue[set] = { sample_text: `${tag}:${set}` };
+  }
+  return catalogue;
+}
+
+/** The packaged English files as texts, for `FakePackagedFiles` replacements. */
+export function packagedTexts(content: ContentFixture): Record<string, string> {
+  return {
+    'assets/json_data/verse_list_en.json': JSON.stringify(content.minVerseList),
+    'assets/json_data/chapter_list_en.json': JSON.stringify(content.chapterList),
+    'assets/json_data/main_verse_en.json': JSON.stringify(content.mainVerse),
+    'assets/json_data/msg_eng.json': JSON.stringify(content.msg),
+  };
+}
+
+/** Writes a language's four documents (not its sync flag) as a download would. */
+export async function storeContent(
+  store: ContentStore,
+  code: string,
+  content: ContentFixture,
+): Promise<void> {
+  await Promise.all([
+    store.set(StorageKeys.getChapterList(code), content.chapterList),
+    store.set(StorageKeys.getMinVerseList(code), content.minVerseList),
+    store.set(StorageKeys.getMainVerse(code), content.mainVerse),
+    store.set(StorageKeys.getMessageStrings(code), content.msg),
+  ]);
+}

@@ -1,0 +1,11 @@
+// First, before anything that may load localForage.
+import 'fake-indexeddb/auto';
+
+export * from './captured-crash-reporter';
+export { CapturedLog, type LogLine } from './captured-log';
+export * from './content-fixture';
+export * from './fake-packaged-files';
+export * from './fresh-store';
+export * from './recording-nav';
+export * from './scripted-http';
+export * from './util-fixture';
