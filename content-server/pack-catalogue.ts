@@ -59,7 +59,8 @@ export async function loadPackCatalogue(
         .slice(0, FAULTS_IN_LOG)
         .map((fault) => `${fault.place}: ${fault.message}`)
         .join('; ');
-      const more = faults.length > FAULTS_IN_LOG ? ` (and ${faults.length - FAULTS_IN_LOG} more)` : '';
+      const more =
+        faults.length > FAULTS_IN_LOG ? ` (and ${faults.length - FAULTS_IN_LOG} more)` : '';
       log(`language pack "${code}" refused, ${faults.length} fault(s): ${shown}${more}`);
     } else {
       log(`language pack "${code}" loaded`);

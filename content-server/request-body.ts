@@ -1,9 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 export type BodyResult =
-  | { kind: 'json'; value: unknown }
-  | { kind: 'too-large' }
-  | { kind: 'not-json' };
+  { kind: 'json'; value: unknown } | { kind: 'too-large' } | { kind: 'not-json' };
 
 /**
  * Reads a request body of at most `limit` bytes and parses it as JSON. Past the limit the rest is

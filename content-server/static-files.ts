@@ -8,7 +8,9 @@ import { CORS_HEADERS } from './reply';
  * no separators and no percent escapes, so a request can never leave its folder.
  */
 export function isPlainFileName(name: string, extension: string): boolean {
-  return /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) && !name.includes('..') && name.endsWith(extension);
+  return (
+    /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) && !name.includes('..') && name.endsWith(extension)
+  );
 }
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;

@@ -30,7 +30,9 @@ describe('verseEntries', () => {
 
 describe('pickVerseOfTheDay', () => {
   const entries = verseEntries(
-    Object.fromEntries(Array.from({ length: 18 }, (_, i) => [String(i + 1), chapter(['1', '2', '3'])])),
+    Object.fromEntries(
+      Array.from({ length: 18 }, (_, i) => [String(i + 1), chapter(['1', '2', '3'])]),
+    ),
   );
 
   it('names the same entry all through one local day', () => {

@@ -1,11 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { Log } from '../../../platform/log';
+import { NetworkStatus } from '../../../platform/network-status';
+import { RichTextPipe } from '../../../platform/rich-text-pipe';
+import { ApiEndpoint } from '../../../server/api-endpoint';
+import { HttpClass } from '../../../server/http-class';
 
+/** The content server's news page, fetched on creation and kept nowhere. */
 @Component({
   selector: 'app-news-and-notifications',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>News And Notifications</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonIcon,
+    RichTextPipe,
+  ],
+  templateUrl: './news-and-notifications-page.html',
+  styleUrl: './news-and-notifications-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsAndNotificationsPage {}
+export class NewsAndNotificationsPage {
+  /** False while the news is being fetched (the spinner shows). */
+  protected readonly isShow = signal(false);
+  /** True once the news has arrived; false while the offline notice shows. */
+  protected readonly isOnline = signal(false);
+  protected readonly myelement = signal('');
+
+  private readonly http = inject(HttpClass);
+  private readonly network = inject(NetworkStatus);
+  private readonly log = inject(Log);
+  private readonly toastCtrl = inject(ToastController);
+
+  constructor() {
+    addIcons({ cloudOfflineOutline });
+    if (this.network.online) {
+      void this.fetchData();
+      return;
+    }
+    // Never removed: every later online event fetches again for this screen.
+    this.network.onOnline(() => void this.fetchData());
+    void this.showToast();
+    this.isOnline.set(false);
+    this.isShow.set(true);
+  }
+
+  /** On failure only the log hears of it; the spinner stays until the next online event. */
+  async fetchData(): Promise<void> {
+    this.isShow.set(false);
+    try {
+      const news = await this.http.fetch(ApiEndpoint.getnewsdata);
+      if (typeof news !== 'string') {
+        throw new Error('the news answer is not a text: ' + JSON.stringify(news));
+      }
+      this.myelement.set(news);
+      this.isOnline.set(true);
+      this.isShow.set(true);
+    } catch (error) {
+      this.log.error('error occured while getting news, error: ', error);
+    }
+  }
+
+  private async showToast(): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: 'You are offline, Please connect to internet to view this page.',
+      duration: 2000,
+    });
+    await toast.present();
+  }
+}

@@ -1,11 +1,188 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSpinner,
+  IonToolbar,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { QueryParam, RoutePath } from '../../../app/route-paths';
+import type { EntryKey } from '../../../content/content-types';
+import { UtilClass } from '../../../content/util-class';
+import { environment } from '../../../environments/environment';
+import { reloadApp } from '../../../platform/app-reload';
+import { CrashReporter } from '../../../platform/crash-reporter';
+import { Log } from '../../../platform/log';
+import { NetworkStatus } from '../../../platform/network-status';
+import { RichTextPipe } from '../../../platform/rich-text-pipe';
+import { StartPageMessages } from '../../../texts/start-page-messages';
+import { Translator } from '../../../texts/translator';
+import { join } from './join';
 
+const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
+  { day: 'numeric' },
+  { month: 'short' },
+  { year: 'numeric' },
+];
+
+// One card at a time, no wrap-around; the dots only show where the reader is.
+const TEACHINGS_PAGER: SwiperOptions = {
+  modules: [Pagination],
+  slidesPerView: 1,
+  centeredSlides: true,
+  loop: false,
+  pagination: { clickable: false },
+};
+
+/** The landing screen: banner, the way into the chapters, the Verse of the Day and teachings. */
 @Component({
   selector: 'app-start',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Start</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonCard,
+    RichTextPipe,
+  ],
+  templateUrl: './start-page.html',
+  styleUrl: './start-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class StartPage {}
+export class StartPage {
+  protected readonly messages = signal(new StartPageMessages());
+  /** False while a fetch runs (the spinner shows). */
+  protected readonly isShow = signal(false);
+  /** True when the last fetch gave a verse. */
+  protected readonly isOnline = signal(false);
+  protected readonly dateToday = signal('');
+  protected readonly vodShlock = signal('');
+  /** Where the card leads: chapter key and verse-entry key. */
+  protected readonly vodChaptVerse = signal<{ chapter: EntryKey; verse: EntryKey }>({
+    chapter: '',
+    verse: '',
+  });
+  /** What the card shows: chapter key and verse label. */
+  protected readonly vodShow = signal<{ chapter: EntryKey; verse: string }>({
+    chapter: '',
+    verse: '',
+  });
+  // A build setting, never outside input, so it may be trusted as a frame address.
+  protected readonly videoAddress = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
+    environment.videoEmbedAddress,
+  );
+
+  private readonly util = inject(UtilClass);
+  private readonly translator = inject(Translator);
+  private readonly network = inject(NetworkStatus);
+  private readonly log = inject(Log);
+  private readonly crash = inject(CrashReporter);
+  private readonly navCtrl = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly pager = viewChild.required<ElementRef<SwiperContainer>>('teachingsPager');
+
+  constructor() {
+    if (!this.network.online) {
+      this.registerListner();
+      void this.showToast();
+      this.isShow.set(true);
+    }
+    this.translator.startPageTranslationSubject.pipe(takeUntilDestroyed()).subscribe({
+      next: (messages) => this.messages.set(messages),
+      error: (error: unknown) => {
+        this.crash.report(error);
+        this.log.error('Some error occured while retrieving start page msgs, error: ', error);
+        this.util.handleFatalError();
+      },
+    });
+    afterNextRender(() => {
+      const pager = this.pager().nativeElement;
+      Object.assign(pager, TEACHINGS_PAGER);
+      pager.initialize();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    if (this.network.online) {
+      setTimeout(() => void this.fetchVOD(), 0);
+    }
+  }
+
+  async fetchVOD(): Promise<void> {
+    this.isShow.set(false);
+    this.dateToday.set(this.join(new Date(), CARD_DATE_PARTS, ' '));
+    const vod = await this.util.getVOD();
+    if (vod === false) {
+      this.log.error('Unable to get vod');
+      this.isOnline.set(false);
+      this.isShow.set(true);
+      return;
+    }
+    this.vodShlock.set(vod.shlock);
+    this.vodChaptVerse.set({ chapter: vod.chapter, verse: vod.verse });
+    this.vodShow.set({ chapter: vod.chapter, verse: vod.actVerse });
+    this.isOnline.set(true);
+    this.isShow.set(true);
+  }
+
+  pushVerse(chapter: EntryKey, verse: EntryKey): void {
+    void this.navCtrl.navigateForward(RoutePath.verseDet, {
+      queryParams: { [QueryParam.chapter]: chapter, [QueryParam.verse]: verse },
+    });
+  }
+
+  join(date: Date, parts: readonly Intl.DateTimeFormatOptions[], separator: string): string {
+    return join(date, parts, separator);
+  }
+
+  async showToast(): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: 'You are offline, Please connect to internet to view verse of the day.',
+      duration: 2000,
+    });
+    await toast.present();
+  }
+
+  /**
+   * Only a screen created offline registers this. Coming back online restarts the whole app, so
+   * every screen that was built without the network is built again with it.
+   */
+  registerListner(): void {
+    let reloaded = false;
+    this.network.onOnline(() => {
+      if (reloaded) {
+        return;
+      }
+      reloaded = true;
+      reloadApp();
+      void this.fetchVOD();
+    });
+  }
+
+  protected readSarn(): void {
+    void this.navCtrl.navigateForward(RoutePath.home, { animated: false });
+  }
+}
