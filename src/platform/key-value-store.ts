@@ -7,6 +7,9 @@ import { Drivers, Storage } from '@ionic/storage';
 export class KeyValueStore {
   private readonly storage: Storage;
   private opening: Promise<Storage> | undefined;
+  // localForage starts a read's transaction a step sooner than a write's, so a get issued right
+  // after a set of the same key could read the old value; each key's writes are tracked here.
+  private readonly pendingWrites = new Map<string, Promise<void>>();
 
   constructor(name = 'olvani_sarn') {
     this.storage = new Storage({
@@ -29,16 +32,33 @@ export class KeyValueStore {
     return this.storage.driver;
   }
 
-  /** Resolves null when the key is absent. */
+  /** Resolves null when the key is absent; sees every `set` of the key issued before it. */
   async get(key: string): Promise<unknown> {
+    await this.pendingWrites.get(key);
     await this.create();
     const value: unknown = await this.storage.get(key);
     return value === undefined ? null : value;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await this.create();
-    await this.storage.set(key, value);
+  /** Writes of one key take effect in the order they were issued. */
+  set(key: string, value: unknown): Promise<void> {
+    const previous = this.pendingWrites.get(key);
+    const write = (async () => {
+      await previous;
+      await this.create();
+      await this.storage.set(key, value);
+    })();
+    const settled = write.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pendingWrites.set(key, settled);
+    void settled.then(() => {
+      if (this.pendingWrites.get(key) === settled) {
+        this.pendingWrites.delete(key);
+      }
+    });
+    return write;
   }
 }
 

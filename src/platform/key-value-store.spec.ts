@@ -1,0 +1,45 @@
+import { freshStore } from '../testing/fresh-store';
+import { describe, expect, it } from 'vitest';
+import { KeyValueStore } from './key-value-store';
+
+describe('KeyValueStore', () => {
+  it('runs on IndexedDB, not the localStorage fallback', async () => {
+    const store = await freshStore();
+    expect(store.driver).toBe('asyncStorage');
+  });
+
+  it('hands out copies and null for an absent key', async () => {
+    const store = await freshStore();
+    const record = { visited: { '1': false } };
+    await store.set('user_history', record);
+    record.visited['1'] = true;
+    const first = (await store.get('user_history')) as typeof record;
+    first.visited['1'] = true;
+    expect(await store.get('user_history')).toEqual({ visited: { '1': false } });
+    expect(await store.get('nothing')).toBeNull();
+  });
+
+  it('keeps false, 0 and "" as stored values', async () => {
+    const store = await freshStore();
+    await Promise.all([store.set('f', false), store.set('z', 0), store.set('e', '')]);
+    expect([await store.get('f'), await store.get('z'), await store.get('e')]).toEqual([false, 0, '']);
+  });
+
+  it('waits for the opening when used before create has finished', async () => {
+    const store = new KeyValueStore('early_' + Math.random().toString(36).slice(2));
+    const opening = store.create();
+    const write = store.set('k', 'v');
+    expect(await store.get('k')).toBe('v');
+    await Promise.all([opening, write, store.create()]);
+  });
+
+  it('lets a read see the writes of its key issued before it, in issue order', async () => {
+    const store = await freshStore();
+    const writes = ['a', 'b', 'c'].map((value) => store.set('k', value));
+    const read = store.get('k');
+    const later = store.set('k', 'd');
+    expect(await read).toBe('c');
+    await Promise.all([...writes, later]);
+    expect(await store.get('k')).toBe('d');
+  });
+});
