@@ -20,7 +20,9 @@ describe('buildHistory', () => {
 });
 
 describe('completeHistory', () => {
-  const fresh = buildHistory(contentFixture({ '1': ['001', '002', '003'], '2': ['001'] }).mainVerse);
+  const fresh = buildHistory(
+    contentFixture({ '1': ['001', '002', '003'], '2': ['001'] }).mainVerse,
+  );
 
   it('keeps stored marks and fields and adds only missing chapters and verse keys', () => {
     const stored = {

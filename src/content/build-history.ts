@@ -29,7 +29,10 @@ export function buildHistory(mainVerse: unknown): UserHistory {
  * Adds to a stored history what a freshly built one has and it lacks (chapters, verse keys, all
  * unvisited); every stored mark and field stays as it is.
  */
-export function completeHistory(stored: Readonly<Record<string, unknown>>, fresh: UserHistory): UserHistory {
+export function completeHistory(
+  stored: Readonly<Record<string, unknown>>,
+  fresh: UserHistory,
+): UserHistory {
   const result = { ...stored } as UserHistory;
   for (const [chapter, freshEntry] of Object.entries(fresh)) {
     const old = member(stored, chapter);

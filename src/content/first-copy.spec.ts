@@ -51,7 +51,10 @@ describe('first copy of the English content', () => {
       content.mainVerse,
       content.msg,
     ]);
-    const history = (await store.get(HISTORY)) as Record<string, { count: number; visited: object; v_count: number }>;
+    const history = (await store.get(HISTORY)) as Record<
+      string,
+      { count: number; visited: object; v_count: number }
+    >;
     expect(Object.keys(history)).toHaveLength(18);
     expect(history['1'].count).toBe(35);
     expect(history['1'].v_count).toBe(0);
@@ -81,11 +84,10 @@ describe('first copy of the English content', () => {
 
   it('copies again when one document is missing, keeping the stored marks', async () => {
     const { util, store, log } = await utilFixture({ files: fixtureFiles() });
-    const { msg: _dropped, ...withoutMessages } = content;
     await Promise.all([
-      store.set(StorageKeys.getMinVerseList('eng'), withoutMessages.minVerseList),
-      store.set(StorageKeys.getChapterList('eng'), withoutMessages.chapterList),
-      store.set(StorageKeys.getMainVerse('eng'), withoutMessages.mainVerse),
+      store.set(StorageKeys.getMinVerseList('eng'), content.minVerseList),
+      store.set(StorageKeys.getChapterList('eng'), content.chapterList),
+      store.set(StorageKeys.getMainVerse('eng'), content.mainVerse),
       store.set(FLAG, true),
     ]);
     const marked = buildHistory(content.mainVerse);
@@ -124,7 +126,10 @@ describe('first copy of the English content', () => {
         expect(await store.get(key), key).toBeNull();
       }
       const failure = log.lines.at(-1);
-      expect(failure).toMatchObject({ level: 'error', text: 'Error occured while first time sync, Error: ' });
+      expect(failure).toMatchObject({
+        level: 'error',
+        text: 'Error occured while first time sync, Error: ',
+      });
       expect(crash.reports).toEqual([failure?.values[0]]);
       expect(crash.reports[0]).toBeInstanceOf(Error);
     });
@@ -133,7 +138,10 @@ describe('first copy of the English content', () => {
   it.each([
     { name: 'history and flag', stored: {} },
     { name: 'history', stored: { [FLAG]: true } },
-    { name: 'flag', stored: { [HISTORY]: { '1': { count: 35, visited: { '1': true }, v_count: 0 } } } },
+    {
+      name: 'flag',
+      stored: { [HISTORY]: { '1': { count: 35, visited: { '1': true }, v_count: 0 } } },
+    },
   ])('completes a copy cut off before the $name was written', async ({ stored }) => {
     const { util, store, files, log } = await utilFixture({ files: fixtureFiles() });
     await storeContent(store, 'eng', content);

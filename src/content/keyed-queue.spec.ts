@@ -5,16 +5,18 @@ describe('KeyedQueue', () => {
   it('runs tasks of one key one after another, past a failing one', async () => {
     const queue = new KeyedQueue();
     const events: string[] = [];
-    const task = (name: string, fail = false) => async () => {
-      events.push(`start ${name}`);
-      await Promise.resolve();
-      await Promise.resolve();
-      events.push(`end ${name}`);
-      if (fail) {
-        throw new Error(name);
-      }
-      return name;
-    };
+    const task =
+      (name: string, fail = false) =>
+      async () => {
+        events.push(`start ${name}`);
+        await Promise.resolve();
+        await Promise.resolve();
+        events.push(`end ${name}`);
+        if (fail) {
+          throw new Error(name);
+        }
+        return name;
+      };
     const results = await Promise.allSettled([
       queue.run('k', task('a')),
       queue.run('k', task('b', true)),

@@ -28,14 +28,18 @@ export async function getI18NMessages(
       ctx.log.error('Message set not found in DB for ' + where);
       return false;
     }
-    ctx.log.error('Message set not found in DB for ' + where + ' using default langauge (i.e. eng).');
+    ctx.log.error(
+      'Message set not found in DB for ' + where + ' using default langauge (i.e. eng).',
+    );
     return englishSet(ctx, set);
   }
   if (code === ENGLISH) {
     ctx.log.error('Messages not found in DB for ' + where);
     return false;
   }
-  ctx.log.error('Messages not found in DB for ' + where + ' proceeding with default langauge (i.e. eng).');
+  ctx.log.error(
+    'Messages not found in DB for ' + where + ' proceeding with default langauge (i.e. eng).',
+  );
   return englishSet(ctx, set);
 }
 
@@ -52,7 +56,10 @@ export async function getAllMsgFromDB(ctx: StoreContext, code = ENGLISH): Promis
   return ctx.store.get(StorageKeys.getMessageStrings(code));
 }
 
-async function englishSet(ctx: StoreContext, set: MessageSetName): Promise<StoredMessageSet | false> {
+async function englishSet(
+  ctx: StoreContext,
+  set: MessageSetName,
+): Promise<StoredMessageSet | false> {
   const catalogue = await ctx.store.get(StorageKeys.getMessageStrings(ENGLISH));
   const found = isRecord(catalogue) ? setOf(catalogue, set) : undefined;
   if (!found) {
@@ -62,7 +69,10 @@ async function englishSet(ctx: StoreContext, set: MessageSetName): Promise<Store
   return found;
 }
 
-function setOf(catalogue: Readonly<Record<string, unknown>>, set: string): StoredMessageSet | undefined {
+function setOf(
+  catalogue: Readonly<Record<string, unknown>>,
+  set: string,
+): StoredMessageSet | undefined {
   const found = member(catalogue, set);
   return isRecord(found) ? found : undefined;
 }

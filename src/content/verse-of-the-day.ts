@@ -16,7 +16,7 @@ export async function getVOD(ctx: StoreContext): Promise<ShlockData | false> {
     const answer = await ctx.http.fetch(ApiEndpoint.getvod);
     const named = asVodRecord(answer);
     if (!named) {
-      throw new Error('the day\'s verse answer has no chapter and verse: ' + JSON.stringify(answer));
+      throw new Error("the day's verse answer has no chapter and verse: " + JSON.stringify(answer));
     }
     const shlock = await getShlock(ctx, named.chapter, named.verse);
     if (shlock === false) {

@@ -22,7 +22,11 @@ describe('KeyValueStore', () => {
   it('keeps false, 0 and "" as stored values', async () => {
     const store = await freshStore();
     await Promise.all([store.set('f', false), store.set('z', 0), store.set('e', '')]);
-    expect([await store.get('f'), await store.get('z'), await store.get('e')]).toEqual([false, 0, '']);
+    expect([await store.get('f'), await store.get('z'), await store.get('e')]).toEqual([
+      false,
+      0,
+      '',
+    ]);
   });
 
   it('waits for the opening when used before create has finished', async () => {

@@ -59,7 +59,10 @@ export function contentFixture(
     minVerseList[chapter] = {
       desc: `<p>${tag} introduction ${chapter}</p>`,
       count: labels.length,
-      verse_det: keyed((e) => ({ number: e.number, trans: e.trans })) as MinVerseList[string]['verse_det'],
+      verse_det: keyed((e) => ({
+        number: e.number,
+        trans: e.trans,
+      })) as MinVerseList[string]['verse_det'],
     };
     mainVerse[chapter] = {
       count: labels.length,
