@@ -5,7 +5,7 @@ import {
   storeContent,
   utilFixture,
 } from '../testing';
-import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { buildHistory } from './build-history';
@@ -21,6 +21,7 @@ const ENGLISH_KEYS = [
 const HISTORY = StorageKeys.getUserHistory();
 const FLAG = StorageKeys.syncStatus('eng');
 const PATHS = Object.keys(packagedTexts(content));
+const SRC_DIR = fileURLToPath(new URL('../', import.meta.url));
 
 function fixtureFiles(replacements: Record<string, string | Error> = {}) {
   return new FakePackagedFiles({ ...packagedTexts(content), ...replacements });
@@ -167,15 +168,16 @@ describe('first copy of the English content', () => {
   });
 });
 
-const packagedDir = fileURLToPath(new URL('../assets/json_data/', import.meta.url));
-const realFilesPresent = PATHS.every((path) => existsSync(packagedDir + path.split('/').at(-1)));
-
-describe.runIf(realFilesPresent)('first copy of the real packaged files', () => {
+describe('first copy of the real packaged files', () => {
   it('stores them with a history of 18 chapters, chapter 1 holding 35 unvisited entries', async () => {
     const { util, store, log } = await utilFixture();
 
     expect(await util.syncFirstTime()).toBe(true);
 
+    const packaged = await Promise.all(
+      PATHS.map(async (path) => JSON.parse(await readFile(SRC_DIR + path, 'utf8')) as unknown),
+    );
+    expect(await Promise.all(ENGLISH_KEYS.map((key) => store.get(key)))).toEqual(packaged);
     const history = (await store.get(HISTORY)) as ReturnType<typeof buildHistory>;
     expect(Object.keys(history)).toHaveLength(18);
     expect(history['1']).toEqual({
