@@ -1,3 +1,4 @@
+import { errorText } from '../platform/error-text';
 import { ApiEndpoint } from '../server/api-endpoint';
 import type { EntryKey, ShlockData, VodRecord } from './content-types';
 import { dayText } from './day-text';
@@ -26,7 +27,7 @@ export async function getVOD(ctx: StoreContext): Promise<ShlockData | false> {
     void setVOD(ctx, named.chapter, named.verse);
     return shlock;
   } catch (error) {
-    ctx.log.error('Something went wrong ', String(error));
+    ctx.log.error('Something went wrong ', errorText(error));
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { Log } from './log';
+import { errorText } from './error-text';
 
 /** Takes error objects of failures that end the start-up; a real service can replace the default. */
 export abstract class CrashReporter {
@@ -11,6 +12,6 @@ export class LogCrashReporter extends CrashReporter {
   }
 
   override report(error: unknown): void {
-    this.log.error('crash report: ' + String(error));
+    this.log.error('crash report: ' + errorText(error));
   }
 }
