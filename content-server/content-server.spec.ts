@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PACK_FILE_NAMES } from '../tools/content/pack-file-names';
 import { readPackFolder } from '../tools/content/validate-pack';
 import { createContentServer, type ContentServerOptions } from './content-server';
 
@@ -106,6 +107,14 @@ beforeAll(async () => {
   const text = await readFile(join(broken, docFile), 'utf8');
   await writeFile(join(broken, docFile), text.slice(0, text.length / 2));
 
+  // Well-formed JSON, but one label no longer matches between the two verse documents.
+  const mislabelled = join(root, 'data', 'packs', 'xs');
+  await cp(SAMPLE_PACK, mislabelled, { recursive: true });
+  const mainVersePath = join(mislabelled, PACK_FILE_NAMES.main_verse);
+  const mainVerse = JSON.parse(await readFile(mainVersePath, 'utf8'));
+  mainVerse['1'].verse_det['2'].number = '999';
+  await writeFile(mainVersePath, JSON.stringify(mainVerse));
+
   // A pack without its display name.
   await cp(SAMPLE_PACK, join(root, 'data', 'packs', 'xn'), { recursive: true });
   await rm(join(root, 'data', 'packs', 'xn', 'meta.json'));
@@ -189,13 +198,18 @@ describe('content server', () => {
       expect(line).toMatch(/^language pack "xb" refused, \d+ fault\(s\): \S/);
     });
 
+    it('refuses a pack the validator faults, naming the place', () => {
+      const line = server.logs.find((l) => l.startsWith('language pack "xs"'));
+      expect(line).toMatch(/^language pack "xs" refused, \d+ fault\(s\): .*main_verse\["1"\]/);
+    });
+
     it('refuses a pack without meta.json', () => {
       expect(server.logs).toContainEqual(
         expect.stringMatching(/^language pack "xn" refused.*meta\.json/),
       );
     });
 
-    it.each(['xb', 'xn'])('does not serve the refused pack %s', async (code) => {
+    it.each(['xb', 'xs', 'xn'])('does not serve the refused pack %s', async (code) => {
       const res = await fetch(`${server.base}/ovdata`, {
         method: 'POST',
         body: JSON.stringify({ lang_code: code }),
