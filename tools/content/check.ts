@@ -1,0 +1,59 @@
+import { readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
+import { DOCUMENT_NAMES, readPackFolder, validatePack, type PackDocuments } from './validate-pack';
+
+// Checks content folders: npx tsx tools/content/check.ts [folder ...]
+// Without folders: the packaged English content and every pack of the content server.
+// Exits 1 when any folder has a fault.
+
+async function defaultFolders(): Promise<string[]> {
+  const packs = await readdir(PACKS_DIR, { withFileTypes: true }).catch(() => []);
+  return [
+    PACKAGED_CONTENT_DIR,
+    ...packs
+      .filter((d) => d.isDirectory())
+      .map((d) => join(PACKS_DIR, d.name))
+      .sort(),
+  ];
+}
+
+function summary(docs: PackDocuments): string {
+  const chapters = docs.chapter_list as Record<string, { verse_count: number }>;
+  const list = docs.min_verse_list as Record<string, { count: number }>;
+  const verses = Object.values(chapters).reduce((sum, c) => sum + c.verse_count, 0);
+  const entries = Object.values(list).reduce((sum, c) => sum + c.count, 0);
+  return `${Object.keys(chapters).length} chapters, ${entries} entries, ${verses} verses`;
+}
+
+async function checkFolder(folder: string): Promise<boolean> {
+  const shown = relative(process.cwd(), folder) || '.';
+  const { docs, faults: readFaults } = await readPackFolder(folder);
+  // A document whose file could not be read is already reported under its file name.
+  const unread = new Set<string>(DOCUMENT_NAMES.filter((name) => docs[name] === undefined));
+  const faults = [...readFaults, ...validatePack(docs).filter((f) => !unread.has(f.place))];
+  for (const fault of faults) {
+    console.log(`${shown}: ${fault.place}: ${fault.message}`);
+  }
+  console.log(
+    faults.length === 0
+      ? `${shown}: ok (${summary(docs)})`
+      : `${shown}: ${faults.length} fault${faults.length === 1 ? '' : 's'}`,
+  );
+  return faults.length === 0;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const folders = args.length > 0 ? args : await defaultFolders();
+  let clean = true;
+  for (const folder of folders) {
+    clean = (await checkFolder(folder)) && clean;
+  }
+  process.exitCode = clean ? 0 : 1;
+}
+
+main().catch((error: unknown) => {
+  console.error('content check failed:', error);
+  process.exitCode = 1;
+});

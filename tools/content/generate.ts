@@ -1,0 +1,39 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
+import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
+import { ENGLISH_MESSAGES } from './english-messages';
+import { HINDI_MESSAGES } from './hindi-messages';
+import { buildSampleEdition, type EditionDocuments } from './sample-edition';
+
+// Writes the sample content: the packaged English files and the Hindi pack of the content server.
+// Run: npx tsx tools/content/generate.ts
+
+const DOCUMENTS = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
+
+async function writeDocuments(
+  dir: string,
+  names: Record<(typeof DOCUMENTS)[number], string>,
+  docs: EditionDocuments,
+): Promise<void> {
+  await mkdir(dir, { recursive: true });
+  for (const doc of DOCUMENTS) {
+    const path = join(dir, names[doc]);
+    const text = JSON.stringify(docs[doc]);
+    await writeFile(path, text);
+    console.log(`${path}: ${Buffer.byteLength(text)} bytes`);
+  }
+}
+
+async function main(): Promise<void> {
+  const edition = buildSampleEdition({ en: ENGLISH_MESSAGES, hi: HINDI_MESSAGES });
+  await writeDocuments(PACKAGED_CONTENT_DIR, PACKAGED_FILE_NAMES, edition.en);
+  const hindiDir = join(PACKS_DIR, 'hi');
+  await writeDocuments(hindiDir, PACK_FILE_NAMES, edition.hi);
+  await writeFile(join(hindiDir, 'meta.json'), JSON.stringify({ name: 'Hindi' }));
+}
+
+main().catch((error: unknown) => {
+  console.error('content generation failed:', error);
+  process.exitCode = 1;
+});
