@@ -165,17 +165,27 @@ function composeCommentary(phrases: PhrasePicker, verses: readonly VersePlan[]):
   const terms = verses.flatMap((v) => v.words).filter((w) => !w.particle);
   const count = phrases.rng.weighted([2, 3, 4, 5, 6, 7, 8], [1, 1, 2, 3, 3, 3, 1.5]);
   const paragraphs: Pair[] = [];
+  const once = new Set<string>();
   for (let p = 0; p < count; p++) {
     const sentences: Pair[] = [];
+    const notedHere = new Set<string>();
     if (p === 0) {
       sentences.push(openingSentence(phrases, verses.length));
     }
     const length = phrases.rng.weighted([3, 4, 5, 6], [2, 3, 3, 1]);
     while (sentences.length < length) {
-      const kind = phrases.rng.weighted(
+      let kind = phrases.rng.weighted(
         ['relative', 'simile', 'theme', 'question', 'truth', 'word', 'action'],
-        [4, 3, 2, 1.5, 2, 2.5, 0.06],
+        [4, 3, 2, 1.5, 2, 2, 0.06],
       );
+      // A question or an "Action" maxim reads as rhetoric once; a second would be a tic.
+      // One word note per paragraph is enough.
+      const spent =
+        kind === 'word' ? notedHere : kind === 'question' || kind === 'action' ? once : null;
+      if (spent?.has(kind)) {
+        kind = 'relative';
+      }
+      spent?.add(kind);
       switch (kind) {
         case 'relative':
           sentences.push(relativeSentence(phrases));
@@ -330,14 +340,13 @@ export function buildSampleEdition(
   messages: Record<EditionLanguage, MessageCatalogue>,
 ): SampleEdition {
   const lexicon = buildLexicon();
-  const make = (): EditionDocuments => ({
+  const make = (language: EditionLanguage): EditionDocuments => ({
     chapter_list: {},
     min_verse_list: {},
     main_verse: {},
-    msg: orderedMessages(messages.en),
+    msg: orderedMessages(messages[language]),
   });
-  const docs: Record<EditionLanguage, EditionDocuments> = { en: make(), hi: make() };
-  docs.hi.msg = orderedMessages(messages.hi);
+  const docs: Record<EditionLanguage, EditionDocuments> = { en: make('en'), hi: make('hi') };
 
   CHAPTER_PLANS.forEach((plan, index) => {
     const chapter = index + 1;
