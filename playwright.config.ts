@@ -28,6 +28,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Tests intercept the app's requests; a worker would answer them first. The offline test opts in.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

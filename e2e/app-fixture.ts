@@ -2,6 +2,10 @@ import { BrowserContext, expect as baseExpect, Page, test as base } from '@playw
 
 export const SERVER = 'http://127.0.0.1:8787';
 
+// The app's localForage database and its object store.
+const DB_NAME = 'olvani_sarn';
+const STORE_NAME = '_ionickv';
+
 interface AppFixtures {
   /** Every console line of the page, as text, from the first navigation on. */
   logs: string[];
@@ -26,18 +30,18 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /** Reads one key of the app's store (localForage on IndexedDB) from inside the page. */
 export function storeGet(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    (k) =>
+    ([k, dbName, storeName]) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
+        const open = indexedDB.open(dbName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
+          if (!db.objectStoreNames.contains(storeName)) {
             db.close();
             resolve(null);
             return;
           }
-          const req = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          const req = db.transaction(storeName, 'readonly').objectStore(storeName).get(k);
           req.onsuccess = () => {
             db.close();
             resolve(req.result ?? null);
@@ -45,21 +49,21 @@ export function storeGet(page: Page, key: string): Promise<unknown> {
           req.onerror = () => reject(req.error);
         };
       }),
-    key,
+    [key, DB_NAME, STORE_NAME] as const,
   );
 }
 
 /** Writes one key of the app's store from inside the page (the app must have created the store). */
 export function storeSet(page: Page, key: string, value: unknown): Promise<void> {
   return page.evaluate(
-    ([k, v]) =>
+    ([k, v, dbName, storeName]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
+        const open = indexedDB.open(dbName as string);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
+          const tx = db.transaction(storeName as string, 'readwrite');
+          tx.objectStore(storeName as string).put(v, k as string);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -67,7 +71,7 @@ export function storeSet(page: Page, key: string, value: unknown): Promise<void>
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [key, value] as const,
+    [key, value, DB_NAME, STORE_NAME] as const,
   );
 }
 

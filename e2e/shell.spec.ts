@@ -68,20 +68,24 @@ test.describe('start-up', () => {
   });
 });
 
-test('the web app opens again offline from the service worker', async ({ page, context }) => {
-  await openApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first load is not yet controlled by the worker; the reload is.
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+test.describe('offline web app', () => {
+  test.use({ serviceWorkers: 'allow' });
 
-  await context.setOffline(true);
-  await page.reload();
-  await openMenu(page);
-  await expect(page.locator('ion-menu ion-item ion-label').first()).toHaveText('Home');
-  await context.setOffline(false);
+  test('opens again offline from the service worker', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first load is not yet controlled by the worker; the reload is.
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item ion-label').first()).toHaveText('Home');
+    await context.setOffline(false);
+  });
 });
