@@ -4,7 +4,9 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 @Component({
   selector: 'app-dedication',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Dedication</ion-title></ion-toolbar></ion-header>
+  template: `<ion-header
+      ><ion-toolbar><ion-title>Dedication</ion-title></ion-toolbar></ion-header
+    >
     <ion-content></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

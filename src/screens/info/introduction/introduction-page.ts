@@ -4,7 +4,11 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 @Component({
   selector: 'app-introduction',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Introduction - The Setting of Sarn</ion-title></ion-toolbar></ion-header>
+  template: `<ion-header
+      ><ion-toolbar
+        ><ion-title>Introduction - The Setting of Sarn</ion-title></ion-toolbar
+      ></ion-header
+    >
     <ion-content></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
