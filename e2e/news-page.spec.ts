@@ -1,23 +1,25 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, goOffline, goOnline, openApp, openMenu, SERVER, test } from './app-fixture';
 
 // page.route must see the news request, so the service worker may not answer it.
 test.use({ serviceWorkers: 'block' });
 
-const news = (page: import('@playwright/test').Page) =>
-  page.locator('app-news-and-notifications [data-test="news"]');
+const news = (page: Page) => page.locator('app-news-and-notifications [data-test="news"]');
 
-async function openNewsFromMenu(page: import('@playwright/test').Page): Promise<void> {
+/** Picks a side-menu entry, once an earlier close of the menu has fully run. */
+async function pickMenuEntry(page: Page, url: string): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await openMenu(page);
-  await page.locator('ion-menu [data-menu="/news-and-notifications"]').click();
-  await expect(page).toHaveURL(/news-and-notifications$/);
+  await page.locator(`ion-menu [data-menu="${url}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
 }
 
 test('shows the server news with its headings, list and inline styles', async ({ page }) => {
   const served = readFileSync('content-server/data/news.html', 'utf8');
   const firstHeading = /<h2[^>]*>([^<]+)<\/h2>/.exec(served)?.[1];
   await openApp(page);
-  await openNewsFromMenu(page);
+  await pickMenuEntry(page, '/news-and-notifications');
 
   const screen = page.locator('app-news-and-notifications');
   await expect(screen.locator('ion-title').first()).toHaveText('News And Notifications');
@@ -48,7 +50,7 @@ test('a fragment with a script and event handlers shows its text and runs nothin
     }),
   );
   await openApp(page);
-  await openNewsFromMenu(page);
+  await pickMenuEntry(page, '/news-and-notifications');
 
   await expect(news(page).locator('#kept')).toHaveText('Kept text');
   // Wait until the broken image has failed to load: its handler, had it survived, has run by then.
@@ -75,8 +77,13 @@ test('created offline it shows the notice, then the news once back online', asyn
   context,
 }) => {
   await openApp(page);
+  // Load the screen's code while online, leave it, and open a new one offline.
+  await pickMenuEntry(page, '/news-and-notifications');
+  await expect(news(page)).toBeVisible();
+  await pickMenuEntry(page, '/start');
+  await expect(page.locator('app-start')).toBeVisible();
   await goOffline(context);
-  await openNewsFromMenu(page);
+  await pickMenuEntry(page, '/news-and-notifications');
 
   const screen = page.locator('app-news-and-notifications');
   await expect(
@@ -107,7 +114,7 @@ test('a server answering success false leaves the spinner', async ({ page, logs 
     });
   });
   await openApp(page);
-  await openNewsFromMenu(page);
+  await pickMenuEntry(page, '/news-and-notifications');
 
   await expect.poll(() => logs).toContainEqual(expect.stringContaining('error occured in server.'));
   expect(answered).toBe(true);

@@ -1,15 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  goOffline,
-  goOnline,
-  openApp,
-  openMenu,
-  SERVER,
-  storeGet,
-  test,
-} from './app-fixture';
+import { expect, goOffline, goOnline, openApp, SERVER, storeGet, test } from './app-fixture';
 
 // Requests are counted from the page, so the service worker must not answer in its place.
 test.use({ serviceWorkers: 'block' });
@@ -106,38 +97,46 @@ test.describe('verse of the day on the start screen', () => {
     await expect(page.locator('app-start [data-test="read-sarn"]')).toHaveText('Read Sarn');
     await expect(page.locator('app-start swiper-slide')).toHaveCount(3);
   });
+});
 
-  test('created offline it shows the notice at once; back online the app restarts with the verse', async ({
+test.describe('opened offline', () => {
+  // The app can only start without a network from its service worker's cache.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('shows the notice at once; back online the app restarts with the verse', async ({
     page,
     context,
   }) => {
     const today = await todaysVerse();
     await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
     await expect(card(page)).toBeVisible();
 
-    // A new start screen while offline: leave it for the news, then come back from the menu.
     await goOffline(context);
-    await openMenu(page);
-    await page.locator('ion-menu [data-menu="/news-and-notifications"]').click();
-    await expect(page).toHaveURL(/news-and-notifications$/);
-    await openMenu(page);
-    await page.locator('ion-menu [data-menu="/start"]').click();
-
+    await page.reload();
     await expect(
       page.getByText('You are offline, Please connect to internet to view verse of the day.'),
     ).toBeVisible();
+    // Even the verse stored today is not shown: offline there is no fetch at all.
     await expect(notice(page)).toContainText('Wisdom Not Found');
     await expect(page.locator('app-start ion-spinner')).toHaveCount(0);
+    await expect(card(page)).toHaveCount(0);
 
     await page.evaluate(
       () => ((window as unknown as Record<string, unknown>)['beforeReload'] = true),
     );
+    const reloaded = page.waitForEvent('load', { timeout: 15_000 });
     await goOnline(context);
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as Record<string, unknown>)['beforeReload']),
-      )
-      .toBeUndefined();
+    await reloaded;
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>)['beforeReload']),
+    ).toBeUndefined();
     await expect(card(page)).toContainText(`Chapter ${today.chapter} Verse ${today.label}`);
   });
 });
