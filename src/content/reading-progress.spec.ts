@@ -97,6 +97,19 @@ describe('reading progress', () => {
     }
   });
 
+  it('lets a read issued right after a mark, not awaited, see it', async () => {
+    const { util } = await withHistory();
+
+    void util.updateUserHistory('1', 1);
+    const [visited, completion] = await Promise.all([
+      util.getVisitedJson('1'),
+      util.getChapterCompleteStatus(),
+    ]);
+
+    expect(visited).toMatchObject({ '1': true });
+    expect(completion).toMatchObject({ '1': 2 });
+  });
+
   it('swallows a failed write with a log line and goes on with the next update', async () => {
     const { util, store, log } = await withHistory();
     const failure = new Error('quota');
@@ -122,5 +135,11 @@ describe('reading progress', () => {
     );
 
     expect(await util.getLastVisitedVerse()).toEqual({ chapter: '2', verse: 30, act_verse: '030' });
+    void util.setLastVisitedVerse('3', 1, '001-002');
+    expect(await util.getLastVisitedVerse()).toEqual({
+      chapter: '3',
+      verse: 1,
+      act_verse: '001-002',
+    });
   });
 });

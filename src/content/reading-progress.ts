@@ -9,13 +9,22 @@ export async function getVisitedJson(
   ctx: StoreContext,
   chapter: EntryKey,
 ): Promise<Record<string, boolean> | false> {
-  const history = await ctx.store.get(StorageKeys.getUserHistory());
-  if (!isRecord(history)) {
-    return false;
-  }
-  const entry = member(history, String(chapter));
+  return visitedOf(await readHistory(ctx), chapter) ?? false;
+}
+
+/**
+ * The history as every mark issued so far left it. Marks are started and not awaited, so a read
+ * that skipped the queue could land between a mark's read and its write and miss it.
+ */
+function readHistory(ctx: StoreContext): Promise<unknown> {
+  const key = StorageKeys.getUserHistory();
+  return ctx.queue.run(key, () => ctx.store.get(key));
+}
+
+function visitedOf(history: unknown, chapter: EntryKey): Record<string, boolean> | undefined {
+  const entry = isRecord(history) ? member(history, String(chapter)) : undefined;
   const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
-  return isRecord(visited) ? (visited as Record<string, boolean>) : false;
+  return isRecord(visited) ? (visited as Record<string, boolean>) : undefined;
 }
 
 /**
@@ -32,12 +41,8 @@ export function updateUserHistory(
   return ctx.queue
     .run(key, async () => {
       const history = await ctx.store.get(key);
-      if (!isRecord(history)) {
-        return;
-      }
-      const entry = member(history, String(chapter));
-      const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
-      if (!isRecord(visited)) {
+      const visited = visitedOf(history, chapter);
+      if (!visited) {
         return;
       }
       visited[String(verse)] = true;
@@ -48,7 +53,7 @@ export function updateUserHistory(
 
 /** Chapter key → percentage read, computed afresh; false when no history is stored. */
 export async function getChapterCompleteStatus(ctx: StoreContext): Promise<CompletionMap | false> {
-  const history = await ctx.store.get(StorageKeys.getUserHistory());
+  const history = await readHistory(ctx);
   if (!isRecord(history)) {
     return false;
   }
@@ -82,7 +87,9 @@ export function setLastVisitedVerse(
     .catch((error: unknown) => ctx.log.error('failed to store user_last_visit, Error: ', error));
 }
 
+/** Queued behind the writes issued before it, which the verse screen does not await. */
 export async function getLastVisitedVerse(ctx: StoreContext): Promise<LastVisit | false> {
-  const record = await ctx.store.get(StorageKeys.getLastVisit());
+  const key = StorageKeys.getLastVisit();
+  const record = await ctx.queue.run(key, () => ctx.store.get(key));
   return isRecord(record) ? (record as unknown as LastVisit) : false;
 }

@@ -28,6 +28,6 @@ export interface StoreContext {
   readonly appVersion: number;
   /** Read on every call that needs today: the day is never cached. */
   readonly clock: () => Date;
-  /** Serialises read-modify-writes (and ordered writes) per store key. */
+  /** Serialises read-modify-writes, ordered writes and the reads that must see them, per key. */
   readonly queue: KeyedQueue;
 }
