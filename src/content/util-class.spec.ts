@@ -1,5 +1,5 @@
 import { utilFixture } from '../testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from './util-class';
 
 describe('UtilClass', () => {
@@ -11,5 +11,54 @@ describe('UtilClass', () => {
     const { util, nav } = await utilFixture();
     util.handleFatalError();
     expect(nav.urls).toEqual(['fatal-error']);
+  });
+});
+
+describe('UtilClass over a store that fails', () => {
+  const failure = new Error('store closed');
+
+  async function failing() {
+    const fixture = await utilFixture();
+    vi.spyOn(fixture.store, 'get').mockRejectedValue(failure);
+    vi.spyOn(fixture.store, 'set').mockRejectedValue(failure);
+    return fixture;
+  }
+
+  // These have no failure value of their own; their callers decide.
+  it.each<{ name: string; run: (util: UtilClass) => Promise<unknown> }>([
+    { name: 'getSettings', run: (util) => util.getSettings() },
+    { name: 'setSettings', run: (util) => util.setSettings({ lang_code: 'hi' }) },
+    { name: 'getLangaugeFromSettings', run: (util) => util.getLangaugeFromSettings() },
+    { name: 'updateLangSetting', run: (util) => util.updateLangSetting('hi') },
+    { name: 'getAllMsgFromDB', run: (util) => util.getAllMsgFromDB() },
+    { name: 'getI18NMessages', run: (util) => util.getI18NMessages('start', 'hi') },
+    { name: 'getMessages', run: (util) => util.getMessages('general') },
+    { name: 'getAllVerses', run: (util) => util.getAllVerses('eng') },
+    { name: 'getAllMinVerses', run: (util) => util.getAllMinVerses('eng') },
+    { name: 'getVisitedJson', run: (util) => util.getVisitedJson(1) },
+    { name: 'getChapterCompleteStatus', run: (util) => util.getChapterCompleteStatus() },
+    { name: 'getLastVisitedVerse', run: (util) => util.getLastVisitedVerse() },
+    { name: 'getLastVOD', run: (util) => util.getLastVOD() },
+    { name: 'getShlock', run: (util) => util.getShlock('1', '1') },
+    { name: 'checkSyncStatus', run: (util) => util.checkSyncStatus('hi') },
+  ])('$name lets the failure reach the caller', async ({ run }) => {
+    const { util } = await failing();
+    await expect(run(util)).rejects.toBe(failure);
+  });
+
+  it.each<{ name: string; run: (util: UtilClass) => Promise<unknown>; want: unknown }>([
+    { name: 'syncFirstTime', run: (util) => util.syncFirstTime(), want: false },
+    { name: 'getVOD', run: (util) => util.getVOD(), want: false },
+    { name: 'updateUserHistory', run: (util) => util.updateUserHistory('1', 1), want: undefined },
+    {
+      name: 'setLastVisitedVerse',
+      run: (util) => util.setLastVisitedVerse('1', 1, '001'),
+      want: undefined,
+    },
+    { name: 'setVOD', run: (util) => util.setVOD('1', '1'), want: undefined },
+  ])('$name turns the failure into $want with an error line', async ({ run, want }) => {
+    const { util, log } = await failing();
+    await expect(run(util)).resolves.toBe(want);
+    expect(log.texts('error')).not.toEqual([]);
   });
 });
