@@ -1,7 +1,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
+import {
+  DOCUMENT_NAMES,
+  PACKAGED_FILE_NAMES,
+  PACK_FILE_NAMES,
+  type DocumentName,
+} from './pack-file-names';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
 import { buildSampleEdition, type EditionDocuments } from './sample-edition';
@@ -9,15 +14,13 @@ import { buildSampleEdition, type EditionDocuments } from './sample-edition';
 // Writes the sample content: the packaged English files and the Hindi pack of the content server.
 // Run: npx tsx tools/content/generate.ts
 
-const DOCUMENTS = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
-
 async function writeDocuments(
   dir: string,
-  names: Record<(typeof DOCUMENTS)[number], string>,
+  names: Record<DocumentName, string>,
   docs: EditionDocuments,
 ): Promise<void> {
   await mkdir(dir, { recursive: true });
-  for (const doc of DOCUMENTS) {
+  for (const doc of DOCUMENT_NAMES) {
     const path = join(dir, names[doc]);
     const text = JSON.stringify(docs[doc]);
     await writeFile(path, text);

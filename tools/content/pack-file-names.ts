@@ -1,5 +1,9 @@
-// File names of the four documents: as packaged with the app (English) and as a pack folder holds
-// them on the content server.
+// The four documents of a language, and their file names: as packaged with the app (English) and
+// as a pack folder holds them on the content server.
+
+export const DOCUMENT_NAMES = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
+
+export type DocumentName = (typeof DOCUMENT_NAMES)[number];
 
 export const PACKAGED_FILE_NAMES = {
   chapter_list: 'chapter_list_en.json',

@@ -1,11 +1,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
+import {
+  DOCUMENT_NAMES,
+  PACKAGED_FILE_NAMES,
+  PACK_FILE_NAMES,
+  type DocumentName,
+} from './pack-file-names';
 import type { ContentFault, PackDocuments } from './validate-pack';
-
-type DocumentName = keyof PackDocuments;
-
-const NAMES: readonly DocumentName[] = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'];
 
 /**
  * Reads the four documents of a folder that holds either the packaged English file names
@@ -29,12 +30,12 @@ export async function readPackFolder(
     faults.push({ place: dir, message: `folder cannot be read: ${describe(error)}` });
     return { docs, faults };
   }
-  const packaged = NAMES.filter((n) => present.has(PACKAGED_FILE_NAMES[n])).length;
-  const pack = NAMES.filter((n) => present.has(PACK_FILE_NAMES[n])).length;
+  const packaged = DOCUMENT_NAMES.filter((n) => present.has(PACKAGED_FILE_NAMES[n])).length;
+  const pack = DOCUMENT_NAMES.filter((n) => present.has(PACK_FILE_NAMES[n])).length;
   const fileNames = packaged > pack ? PACKAGED_FILE_NAMES : PACK_FILE_NAMES;
 
   await Promise.all(
-    NAMES.map(async (name) => {
+    DOCUMENT_NAMES.map(async (name) => {
       const file = fileNames[name];
       if (!present.has(file)) {
         faults.push({ place: file, message: 'file is missing' });
@@ -60,7 +61,7 @@ export async function readPackFolder(
 }
 
 function order(place: string, fileNames: Record<DocumentName, string>): number {
-  return NAMES.findIndex((n) => fileNames[n] === place);
+  return DOCUMENT_NAMES.findIndex((n) => fileNames[n] === place);
 }
 
 function describe(error: unknown): string {

@@ -5,20 +5,24 @@ import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
 import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
+import {
+  DOCUMENT_NAMES,
+  PACKAGED_FILE_NAMES,
+  PACK_FILE_NAMES,
+  type DocumentName,
+} from './pack-file-names';
 import { buildSampleEdition, type EditionDocuments, type MainVerseEntry } from './sample-edition';
 import { transliterate } from './transliterate';
 import { parseVerseLabel } from './verse-label';
 
 const HINDI_DIR = join(PACKS_DIR, 'hi');
-const DOCS = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
 
 async function readDocs(
   dir: string,
-  names: Record<(typeof DOCS)[number], string>,
+  names: Record<DocumentName, string>,
 ): Promise<EditionDocuments> {
   const entries = await Promise.all(
-    DOCS.map(
+    DOCUMENT_NAMES.map(
       async (doc) => [doc, JSON.parse(await readFile(join(dir, names[doc]), 'utf8'))] as const,
     ),
   );
@@ -43,7 +47,7 @@ beforeAll(async () => {
 describe('the generated sample content', () => {
   it('is committed exactly as the generator builds it', async () => {
     const built = buildSampleEdition({ en: ENGLISH_MESSAGES, hi: HINDI_MESSAGES });
-    for (const doc of DOCS) {
+    for (const doc of DOCUMENT_NAMES) {
       expect(await readFile(join(PACKAGED_CONTENT_DIR, PACKAGED_FILE_NAMES[doc]), 'utf8')).toBe(
         JSON.stringify(built.en[doc]),
       );

@@ -1,4 +1,5 @@
 import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
+import type { DocumentName } from './pack-file-names';
 import { formatVerseLabel, parseVerseLabel } from './verse-label';
 
 // Checks the four documents of one language against each other before they are shipped or served:
@@ -10,15 +11,9 @@ export interface ContentFault {
   readonly message: string;
 }
 
-export interface PackDocuments {
-  readonly chapter_list: unknown;
-  readonly min_verse_list: unknown;
-  readonly main_verse: unknown;
-  readonly msg: unknown;
-}
+export type PackDocuments = Readonly<Record<DocumentName, unknown>>;
 
-export const DOCUMENT_NAMES = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
-
+export { DOCUMENT_NAMES } from './pack-file-names';
 export { readPackFolder } from './read-pack-folder';
 
 type Json = Record<string, unknown>;
