@@ -98,9 +98,9 @@ export class Translator {
     from: (set: unknown) => T,
   ): Promise<boolean> {
     const set = await this.util.getMessages(name);
-    // A catalogue that lacks the set answers with no record at all; keeping the current texts
-    // beats blanking a screen that already shows some.
-    if (set === false || typeof set !== 'object' || set === null || Array.isArray(set)) {
+    // No record (false: neither the language nor English has the set) publishes nothing, so the
+    // screens keep the texts they show.
+    if (typeof set !== 'object' || set === null || Array.isArray(set)) {
       return false;
     }
     subject.next(from(set));
