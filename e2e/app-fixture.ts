@@ -83,21 +83,11 @@ export async function goOnline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
 }
 
-/** Opens the side menu and waits until its open animation has settled. */
+/** Opens the side menu once any close animation has finished (open() refuses while it runs). */
 export async function openMenu(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const menu = document.querySelector('ion-menu') as
-            (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> }) | null;
-          if (!menu) {
-            return false;
-          }
-          await menu.open();
-          return menu.isOpen();
-        }),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  const menu = page.locator('ion-menu');
+  type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+  // isOpen() stays true until a close animation ends, so first wait for it to turn false.
+  await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
+  await expect.poll(() => menu.evaluate((m) => (m as MenuElement).open())).toBe(true);
 }

@@ -12,6 +12,7 @@ import {
   IonMenu,
   IonMenuToggle,
   IonNote,
+  IonRouterLink,
   IonRouterOutlet,
   IonSplitPane,
   ModalController,
@@ -55,6 +56,8 @@ import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    // Ionic's link directive is what makes routerDirection="root" replace the stack.
+    IonRouterLink,
     RouterLink,
     RouterLinkActive,
   ],
