@@ -1,13 +1,154 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewDidLeave,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { QueryParam, RoutePath } from '../../../app/route-paths';
+import type { MinVerseEntry } from '../../../content/content-types';
+import { UtilClass } from '../../../content/util-class';
+import { Log } from '../../../platform/log';
+import { RichTextPipe } from '../../../platform/rich-text-pipe';
+import { Translator } from '../../../texts/translator';
+import { byPosition } from './by-position';
+import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 
+/** One chapter: its picture, introduction and verse rows with Read More and read ticks. */
 @Component({
   selector: 'app-chapter-det',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Chapter</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    RichTextPipe,
+  ],
+  templateUrl: './chapter-det-page.html',
+  styleUrl: './chapter-det-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChapterDetPage {}
+export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
+  private readonly util = inject(UtilClass);
+  private readonly navCtrl = inject(NavController);
+  private readonly log = inject(Log);
+
+  protected readonly imageMap = CHAPTER_IMAGES;
+  protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
+    requireSync: true,
+  });
+  protected readonly chapterNumber = signal('');
+  protected readonly chaptDesc = signal('');
+  protected readonly verses = signal<Record<string, MinVerseEntry>>({});
+  protected readonly IsClicked = signal<readonly boolean[]>([]);
+  protected readonly visitedVerse = signal<Record<string, boolean> | false>(false);
+
+  protected readonly picture = computed(() => chapterImagePath(this.chapterNumber()));
+  protected readonly rows = computed(() => byPosition(this.verses()));
+
+  private receivedChapter: string | undefined;
+  // Ionic keeps this screen alive under the verse screen, and the router need not deliver
+  // unchanged parameters again on the way back; this tells the enter hook whether a delivery
+  // has already reloaded since the screen was last left.
+  private loadedSinceLeave = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params: ParamMap) => {
+        this.receivedChapter = params.get(QueryParam.chapter) ?? '';
+        this.load();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.loadedSinceLeave) {
+      this.load();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.loadedSinceLeave = false;
+  }
+
+  private load(): void {
+    const chapter = this.receivedChapter;
+    if (chapter === undefined) {
+      return;
+    }
+    this.loadedSinceLeave = true;
+    this.chapterNumber.set(chapter);
+    // Both reads run side by side; rows and ticks appear as each one completes.
+    this.util
+      .getVerseList(chapter)
+      .then((value) => {
+        if (value === false || value === undefined || this.chapterNumber() !== chapter) {
+          return;
+        }
+        const verses = value.verse_det ?? {};
+        this.chaptDesc.set(value.desc ?? '');
+        this.verses.set(verses);
+        this.IsClicked.set(Object.keys(verses).map(() => false));
+      })
+      .catch((error: unknown) => this.log.error('reading the verse list failed, Error: ', error));
+    this.util
+      .getVisitedJson(chapter)
+      .then((visited) => {
+        if (this.chapterNumber() === chapter) {
+          this.visitedVerse.set(visited);
+        }
+      })
+      .catch((error: unknown) =>
+        this.log.error('reading the visited verses failed, Error: ', error),
+      );
+  }
+
+  getClicked(position: number): boolean {
+    return this.IsClicked()[position] ?? false;
+  }
+
+  setClicked(position: number, event?: Event): boolean {
+    // The toggle sits inside the row; the tap must not also open the verse.
+    event?.stopPropagation();
+    const flags = [...this.IsClicked()];
+    flags[position] = !(flags[position] ?? false);
+    this.IsClicked.set(flags);
+    return flags[position];
+  }
+
+  protected isVisited(position: number): boolean {
+    const visited = this.visitedVerse();
+    return visited !== false && visited[String(position + 1)] === true;
+  }
+
+  pushVerse(position: number): void {
+    void this.navCtrl.navigateForward(RoutePath.verseDet, {
+      queryParams: {
+        [QueryParam.chapter]: this.chapterNumber(),
+        [QueryParam.verse]: String(position + 1),
+      },
+    });
+  }
+}

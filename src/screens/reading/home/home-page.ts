@@ -1,13 +1,164 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSkeletonText,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, search } from 'ionicons/icons';
+import { QueryParam, RoutePath } from '../../../app/route-paths';
+import type { ChapterList, CompletionMap } from '../../../content/content-types';
+import { UtilClass } from '../../../content/util-class';
+import { environment } from '../../../environments/environment';
+import { Log } from '../../../platform/log';
+import { Translator } from '../../../texts/translator';
+import { SearchChoice, SearchModalPage } from '../search-modal/search-modal-page';
+import { chapterRows } from './chapter-rows';
+import { lastReadMessage } from './last-read-message';
 
+/** The chapters list: progress per chapter, search, and once per run the offer to continue. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Sarn</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonSkeletonText,
+  ],
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {}
+export class HomePage implements ViewWillEnter {
+  private readonly util = inject(UtilClass);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly log = inject(Log);
+
+  protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
+    requireSync: true,
+  });
+  protected readonly chapters = signal<ChapterList>({});
+  protected readonly chapterCompPerc = signal<CompletionMap>({});
+  protected readonly isLoading = signal(true);
+  protected readonly isError = signal(false);
+  protected readonly rows = computed(() => chapterRows(this.chapters(), this.chapterCompPerc()));
+  protected readonly supportEmail = environment.supportEmail;
+
+  constructor() {
+    addIcons({ search, alertCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.getChaptersAndStatusFromDB().catch((error: unknown) => {
+      // The progress reads let store failures through; treat them like a missing document.
+      this.log.error('loading the chapters failed, Error: ', error);
+      this.isError.set(true);
+      this.isLoading.set(false);
+    });
+  }
+
+  async getChaptersAndStatusFromDB(): Promise<void> {
+    this.isError.set(false);
+    const chapters = await this.util.getChapters();
+    if (chapters === false) {
+      this.log.error('getChapters failed');
+      this.isError.set(true);
+      this.isLoading.set(false);
+      return;
+    }
+    this.chapters.set(chapters);
+    const completion = await this.util.getChapterCompleteStatus();
+    if (completion === false) {
+      this.log.error('Data not found for chapter complete status');
+      this.isError.set(true);
+      this.isLoading.set(false);
+      return;
+    }
+    this.chapterCompPerc.set(completion);
+    const lastVisit = await this.util.getLastVisitedVerse();
+    if (lastVisit === false) {
+      UtilClass.showLastVisitModal = false;
+      this.log.info('Data not found for last visited user');
+    } else if (UtilClass.showLastVisitModal) {
+      UtilClass.showLastVisitModal = false;
+      // The rows are shown under the prompt; the load does not wait for an answer.
+      this.presentJumpLastAlert(lastVisit.chapter, lastVisit.verse, lastVisit.act_verse).catch(
+        (error: unknown) => this.log.error('continue-reading prompt failed, Error: ', error),
+      );
+    }
+    this.isLoading.set(false);
+  }
+
+  async presentJumpLastAlert(chapter: string, verse: number, label: string): Promise<void> {
+    const texts = this.messeges();
+    const alert = await this.alertCtrl.create({
+      header: texts.chapter_alert_header,
+      message: lastReadMessage(texts, String(chapter), String(label)),
+      buttons: [
+        { text: texts.chapter_alert_no, role: 'cancel' },
+        { text: texts.chapter_alert_yes, handler: () => this.pushVerse(chapter, verse) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentSearchModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: SearchModalPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<SearchChoice>();
+    if (data === undefined || data === null) {
+      return;
+    }
+    if (Number(data.verse) === 0) {
+      this.pushChapter(Number(data.chapter) - 1);
+    } else {
+      this.pushVerse(data.chapter, data.verse);
+    }
+  }
+
+  pushChapter(position: number): void {
+    void this.navCtrl.navigateForward(RoutePath.chapterDet, {
+      queryParams: { [QueryParam.chapter]: String(position + 1) },
+    });
+  }
+
+  pushVerse(chapter: string | number, verse: string | number): void {
+    void this.navCtrl.navigateForward(RoutePath.verseDet, {
+      queryParams: { [QueryParam.chapter]: String(chapter), [QueryParam.verse]: String(verse) },
+    });
+  }
+
+  openIntroduction(): void {
+    void this.navCtrl.navigateForward(RoutePath.introduction);
+  }
+
+  openDedication(): void {
+    void this.navCtrl.navigateForward(RoutePath.dedication);
+  }
+}

@@ -1,0 +1,53 @@
+import type { Server } from 'node:http';
+import { createContentServer } from '../content-server/content-server';
+import { DEFAULT_DATA_DIR } from '../content-server/server-defaults';
+import { createStaticServer } from '../e2e/static-server';
+
+// The production build talks to the content server on 8787; the app itself is served on a port of
+// its own so a running e2e server on 4300 is neither needed nor disturbed.
+export const APP_PORT = 4310;
+export const CONTENT_PORT = 8787;
+const HOST = '127.0.0.1';
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+function listen(server: Server, port: number): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => resolve(server));
+  });
+}
+
+export interface BenchServers {
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startServers(buildDir: string): Promise<BenchServers> {
+  const started: Server[] = [];
+  started.push(await listen(createStaticServer(buildDir), APP_PORT));
+  if (!(await answers(`http://${HOST}:${CONTENT_PORT}/getlatestversion`))) {
+    const content = await createContentServer({ dataDir: DEFAULT_DATA_DIR, log: () => undefined });
+    started.push(await listen(content, CONTENT_PORT));
+  }
+  return {
+    appUrl: `http://${HOST}:${APP_PORT}`,
+    close: async () => {
+      await Promise.all(
+        started.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      );
+    },
+  };
+}

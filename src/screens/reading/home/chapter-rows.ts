@@ -1,0 +1,21 @@
+import type { ChapterList, CompletionMap } from '../../../content/content-types';
+import { byPosition } from '../chapter-det/by-position';
+
+export interface ChapterRow {
+  /** 0-based; the row shows chapter position + 1. */
+  position: number;
+  title: string;
+  verseCount: number | string;
+  percent: number;
+}
+
+/** One row per chapter of the list, numbered by position whatever the stored key order. */
+export function chapterRows(chapters: ChapterList, completion: CompletionMap): ChapterRow[] {
+  return byPosition(chapters).map((entry, position) => ({
+    position,
+    title: entry?.desc ?? '',
+    verseCount: entry?.verse_count ?? '',
+    // A chapter the history lacks has nothing read yet.
+    percent: completion[String(position + 1)] ?? 0,
+  }));
+}

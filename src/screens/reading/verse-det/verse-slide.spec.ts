@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import type { VerseEntry } from '../../../content/content-types';
+import { renderVerseSlide } from './verse-slide';
+
+const headings = { translation: 'Translation', commentary: 'Commentary' };
+
+function entry(fields: Partial<VerseEntry> = {}): VerseEntry {
+  return {
+    number: '004-006',
+    trans: '<p>The lamp burns.</p>',
+    shlock: '<p>धर्म<br/>क्षेत्रे ||4||</p>',
+    transli: '<p>dharma-kṣetre</p>',
+    meanings: '<a class="word" href="/w/dharma">dharma</a>\u2014<span class="meaning">duty</span>',
+    comment: '<p style="text-align: justify">A <em>note</em>.</p>',
+    ...fields,
+  };
+}
+
+const blocks = (slide: HTMLElement) => [...slide.children].map((child) => child.className);
+
+describe('renderVerseSlide', () => {
+  it('shows the seven blocks in reading order', () => {
+    const slide = renderVerseSlide(document, entry(), headings);
+    expect(slide.tagName).toBe('SWIPER-SLIDE');
+    expect(blocks(slide)).toEqual([
+      'shlock',
+      'transli',
+      'meanings',
+      'decorated-heading translation-heading',
+      'trans',
+      'decorated-heading commentary-heading',
+      'comment',
+    ]);
+    const heading = slide.querySelector('.translation-heading');
+    expect(heading?.textContent).toBe('Translation');
+    expect(
+      [...(heading?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')),
+    ).toEqual([
+      'assets/images/ornaments/norta_ornament_left_v1.0.png',
+      'assets/images/ornaments/norta_ornament_right_v1.0.png',
+    ]);
+  });
+
+  it('leaves out an empty transliteration but keeps the commentary heading of an empty comment', () => {
+    const slide = renderVerseSlide(document, entry({ transli: '', comment: '' }), headings);
+    expect(blocks(slide)).not.toContain('transli');
+    expect(slide.querySelector('.commentary-heading')?.textContent).toBe('Commentary');
+    expect(slide.querySelector('.comment')?.innerHTML).toBe('');
+  });
+
+  it('keeps markup, classes and inline styles but never active content', () => {
+    const slide = renderVerseSlide(
+      document,
+      entry({
+        trans: '<p onclick="alert(1)">Kept</p><script>alert(2)</script><iframe src="x"></iframe>',
+        comment: '<p style="text-align: justify">A <a href="javascript:alert(3)">link</a></p>',
+      }),
+      headings,
+    );
+    expect(slide.querySelector('.trans')?.innerHTML).toBe('<p>Kept</p>');
+    expect(slide.querySelector('.comment p')?.getAttribute('style')).toBe('text-align: justify');
+    expect(slide.querySelector('.comment a')?.hasAttribute('href')).toBe(false);
+    expect(slide.querySelector('.meanings a.word')?.textContent).toBe('dharma');
+    expect(slide.querySelector('.shlock br')).not.toBeNull();
+  });
+
+  it('cannot be broken out of by a fragment that closes the slide markup', () => {
+    const slide = renderVerseSlide(
+      document,
+      entry({ shlock: '</div></swiper-slide><b>x' }),
+      headings,
+    );
+    expect(blocks(slide)).toHaveLength(7);
+    expect(slide.querySelector('.shlock b')?.textContent).toBe('x');
+  });
+
+  it('gives an empty slide for an entry missing from the chapter', () =>
+    expect(renderVerseSlide(document, undefined, headings).children).toHaveLength(0));
+});

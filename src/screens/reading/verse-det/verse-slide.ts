@@ -1,0 +1,63 @@
+import type { VerseEntry } from '../../../content/content-types';
+import { sanitizeRichText } from '../../../platform/rich-text';
+
+export interface SlideHeadings {
+  translation: string;
+  commentary: string;
+}
+
+const LEFT_ORNAMENT = 'assets/images/ornaments/norta_ornament_left_v1.0.png';
+const RIGHT_ORNAMENT = 'assets/images/ornaments/norta_ornament_right_v1.0.png';
+
+function richBlock(doc: Document, className: string, html: string): HTMLElement {
+  const block = doc.createElement('div');
+  block.className = className;
+  // The pager inserts slides outside Angular's templates, so this is the only gate the content
+  // passes: every fragment goes through the one sanitiser on its own, and cannot unbalance the
+  // slide's own markup.
+  block.innerHTML = sanitizeRichText(html);
+  return block;
+}
+
+function decoratedHeading(doc: Document, className: string, text: string): HTMLElement {
+  const heading = doc.createElement('div');
+  heading.className = 'decorated-heading ' + className;
+  const left = doc.createElement('img');
+  left.src = LEFT_ORNAMENT;
+  left.alt = '';
+  const label = doc.createElement('span');
+  label.className = 'decorated-heading-text';
+  label.textContent = text;
+  const right = doc.createElement('img');
+  right.src = RIGHT_ORNAMENT;
+  right.alt = '';
+  heading.append(left, label, right);
+  return heading;
+}
+
+/** One pager slide for a verse entry; an entry missing from the chapter gives an empty slide. */
+export function renderVerseSlide(
+  doc: Document,
+  entry: VerseEntry | undefined,
+  headings: SlideHeadings,
+): HTMLElement {
+  const slide = doc.createElement('swiper-slide');
+  slide.className = 'verse-slide';
+  if (entry === undefined) {
+    return slide;
+  }
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  slide.append(richBlock(doc, 'shlock', text(entry.shlock)));
+  if (text(entry.transli) !== '') {
+    slide.append(richBlock(doc, 'transli', text(entry.transli)));
+  }
+  slide.append(
+    richBlock(doc, 'meanings', text(entry.meanings)),
+    decoratedHeading(doc, 'translation-heading', headings.translation),
+    richBlock(doc, 'trans', text(entry.trans)),
+    // Shown even when the entry has no commentary.
+    decoratedHeading(doc, 'commentary-heading', headings.commentary),
+    richBlock(doc, 'comment', text(entry.comment)),
+  );
+  return slide;
+}
