@@ -46,6 +46,24 @@ export const routes: Routes = [
         (m) => m.NewsAndNotificationsPage,
       ),
   },
+  {
+    path: RoutePath.aboutUs,
+    loadComponent: () =>
+      import('../screens/info/about-us/about-us-page').then((m) => m.AboutUsPage),
+  },
+  {
+    path: RoutePath.contactUs,
+    loadComponent: () =>
+      import('../screens/info/contact-us/contact-us-page').then((m) => m.ContactUsPage),
+  },
+  {
+    path: RoutePath.donate,
+    loadComponent: () => import('../screens/info/donate/donate-page').then((m) => m.DonatePage),
+  },
+  {
+    path: RoutePath.settings,
+    loadComponent: () => import('../texts/settings/settings-page').then((m) => m.SettingsPage),
+  },
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },
 ];
