@@ -56,7 +56,7 @@ export class VerseDetPage {
   private readonly toastCtrl = inject(ToastController);
   private readonly log = inject(Log);
   private readonly pager = viewChild<ElementRef<SwiperContainer>>('pager');
-  private readonly content = viewChild.required(IonContent);
+  private readonly content = viewChild(IonContent);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
@@ -189,7 +189,7 @@ export class VerseDetPage {
     // During initialisation the element has no `swiper` yet; the event carries the instance.
     const swiper = (event as CustomEvent<[Swiper]>).detail[0];
     this.activeSlide = swiper.activeIndex;
-    void this.content().scrollToTop(0);
+    void this.content()?.scrollToTop(0);
     this.runScript();
   }
 
