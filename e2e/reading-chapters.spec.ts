@@ -67,6 +67,30 @@ test.describe('chapters list', () => {
   });
 });
 
+test('a reading language without content shows the error body under the header', async ({
+  page,
+  logs,
+}) => {
+  await openApp(page);
+  await storeSet(page, 'cli_setting', { lang_code: 'hi' });
+  await page.reload();
+  await openApp(page);
+  await openMenu(page);
+  await page.locator('ion-menu [data-menu="/home"]').click();
+
+  const body = page.locator('app-home .load-error');
+  await expect(body.locator('ion-icon')).toHaveAttribute('name', 'alert-circle-outline');
+  await expect(body.locator('p')).toHaveText([
+    'Oops',
+    'Something happened on our end',
+    'You can contact to support@olvani-sarn.example',
+  ]);
+  await expect(page.locator('app-home .article-row')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('app-home .search-button')).toBeVisible();
+  await expect.poll(() => logs).toContain('getChapters failed');
+});
+
 test.describe('continue-reading prompt', () => {
   test('comes once per run for the stored last visit, and Yes opens it', async ({ page }) => {
     await openApp(page);
