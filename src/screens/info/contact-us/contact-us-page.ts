@@ -1,13 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { openExternal } from '../../../platform/external-links';
+import { Translator } from '../../../texts/translator';
 
+/** Mail, chat line, postal address and the volunteer form; every address is a build setting. */
 @Component({
   selector: 'app-contact-us',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Contact Us</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonCard,
+    IonButton,
+  ],
+  templateUrl: './contact-us-page.html',
+  styleUrl: './contact-us-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactUsPage {}
+export class ContactUsPage {
+  protected readonly messeges = toSignal(inject(Translator).contactUsPageTranslationSubject, {
+    requireSync: true,
+  });
+  protected readonly supportEmail = environment.supportEmail;
+  protected readonly contactPhone = environment.contactPhone;
+  protected readonly chatLinkAddress = environment.chatLinkAddress;
+  protected readonly postalAddress = environment.postalAddress;
+
+  constructor() {
+    addIcons({ logoWhatsapp });
+  }
+
+  /** The href stays for long-press and screen readers; a tap goes through the external opener. */
+  openChat(event: Event): void {
+    event.preventDefault();
+    openExternal(environment.chatLinkAddress);
+  }
+
+  openVolunteerForm(): void {
+    openExternal(environment.volunteerFormAddress);
+  }
+}

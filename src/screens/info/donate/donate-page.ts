@@ -1,13 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { openExternal } from '../../../platform/external-links';
+import { Translator } from '../../../texts/translator';
 
+/** The trust's work and projects, with the one link to its donation page. */
 @Component({
   selector: 'app-donate',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Donate</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton],
+  templateUrl: './donate-page.html',
+  styleUrl: './donate-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DonatePage {}
+export class DonatePage {
+  protected readonly messeges = toSignal(inject(Translator).donatePageTranslationSubject, {
+    requireSync: true,
+  });
+
+  openDonate(): void {
+    openExternal(environment.donateAddress);
+  }
+}
