@@ -3,7 +3,13 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { startServers } from './bench-servers';
 import { median } from './median';
-import { plainScan, timeKeystroke, type KeystrokeTime } from './search-keystroke';
+import {
+  plainScan,
+  takeKeyPaints,
+  timeKeystroke,
+  watchKeyPaints,
+  type KeystrokeTime,
+} from './search-keystroke';
 import { timedStoreRead, waitForContent } from './store-probe';
 import { timeVerseOpen } from './verse-open';
 
@@ -42,6 +48,11 @@ async function pickWord(page: Page): Promise<{ word: string; timed: number[]; co
     }
   }
   return best;
+}
+
+/** Event Timing leaves out presses painted within 16 ms; they count as its 8 ms step. */
+function withUnreported(reported: number[], pressed: number): number[] {
+  return [...reported, ...Array<number>(Math.max(0, pressed - reported.length)).fill(8)];
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -88,6 +99,16 @@ async function main(): Promise<void> {
     const { word, timed, counts } = await pickWord(page);
     const typing: KeystrokeTime[] = [];
     const input = page.locator('app-search-modal ion-searchbar input');
+
+    // Key presses that search nothing (under five characters) show what a keystroke costs here
+    // without the search.
+    await watchKeyPaints(page);
+    for (let run = 0; run < RUNS; run++) {
+      await input.fill('');
+      await page.keyboard.type('qzx', { delay: 30 });
+    }
+    const quietPaints = withUnreported(await takeKeyPaints(page), RUNS * 3);
+    let searchKeys = 0;
     for (let run = 0; run < RUNS; run++) {
       await input.fill(word.slice(0, 4));
       await page.waitForTimeout(50);
@@ -99,8 +120,10 @@ async function main(): Promise<void> {
         } else {
           await page.keyboard.press(key);
         }
+        searchKeys++;
       }
     }
+    const searchPaints = withUnreported(await takeKeyPaints(page), searchKeys);
     const worstScan = await plainScan(page, [WORST_CASE], RUNS);
     const worstRows = worstScan.counts[0] ?? 0;
     const worstIn: KeystrokeTime[] = [];
@@ -140,6 +163,8 @@ async function main(): Promise<void> {
       `  key press until the list shows the new count: ${ms(keyDom)}   (next frame: ${ms(keyFrame)})`,
       `  plain substring scan of the same fields in the page: ${ms(scan)}`,
       `  (3) keystroke / plain scan = ${ratio(keyDom / scan)}`,
+      `  key press to next paint (Event Timing, 8 ms steps): ${ms(median(searchPaints))} with the` +
+        ` search, ${ms(median(quietPaints))} for a key under five characters (no search)`,
       `  worst case "${WORST_CASE}" (${worstRows} rows): fifth key ${ms(worstDom)} (next frame ${ms(worstFrame)}),` +
         ` clearing back to 4 chars ${ms(clearDom)}; plain scan ${ms(wScan)}`,
     ];

@@ -29,25 +29,32 @@ export async function timeKeystroke(
       }
       (window as unknown as { __keystroke: Promise<unknown> }).__keystroke = new Promise(
         (resolve, reject) => {
+          // The list draws only the rows in view and states its full length on itself.
+          const list = document.querySelector<HTMLElement>('app-search-modal .results');
+          if (!list) {
+            reject(new Error('no result list'));
+            return;
+          }
+          let start = 0;
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const observer = new MutationObserver(() => {
+            if (Number(list.dataset['count']) !== want) {
+              return;
+            }
+            const dom = performance.now() - start;
+            observer.disconnect();
+            clearTimeout(timer);
+            requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
+          });
           field.addEventListener(
             'keydown',
             () => {
-              const start = performance.now();
-              const check = () => {
-                // The list draws only the rows in view; it states its full length.
-                const list = document.querySelector<HTMLElement>('app-search-modal .results');
-                const rows = Number(list?.dataset['count']);
-                const drawn = document.querySelectorAll('app-search-modal .result').length;
-                if (rows === want && (want === 0) === (drawn === 0)) {
-                  const dom = performance.now() - start;
-                  requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
-                } else if (performance.now() - start > 10_000) {
-                  reject(new Error(`the list never reached ${want} rows (has ${rows})`));
-                } else {
-                  setTimeout(check, 0);
-                }
-              };
-              setTimeout(check, 0);
+              start = performance.now();
+              observer.observe(list, { attributes: true, attributeFilter: ['data-count'] });
+              timer = setTimeout(() => {
+                observer.disconnect();
+                reject(new Error(`the list never reached ${want} rows`));
+              }, 10_000);
             },
             { once: true, capture: true },
           );
@@ -142,4 +149,29 @@ export function plainScan(
     },
     { queries: [...queries], runs, fields: [...FIELDS] },
   );
+}
+
+/** Starts collecting, in the page, each key press's time to the next paint (Event Timing). */
+export function watchKeyPaints(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const store = window as unknown as { __keyPaints: number[] };
+    store.__keyPaints = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'keydown') {
+          store.__keyPaints.push(entry.duration);
+        }
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+/** The key-press-to-paint times collected since the last call, and starts afresh. */
+export function takeKeyPaints(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const store = window as unknown as { __keyPaints: number[] };
+    const taken = store.__keyPaints;
+    store.__keyPaints = [];
+    return taken;
+  });
 }

@@ -36,7 +36,7 @@ import { NetworkStatus } from '../../../platform/network-status';
 import { Translator } from '../../../texts/translator';
 import { byPosition } from '../chapter-det/by-position';
 import { recitationAddress } from './recitation-file-name';
-import { renderVerseSlide } from './verse-slide';
+import { fillVerseSlide, SlideHeadings, verseSlideShell } from './verse-slide';
 
 /** Reading one chapter entry by entry, with its recitation; every entry shown is recorded. */
 @Component({
@@ -84,6 +84,8 @@ export class VerseDetPage {
   /** The slides' entries by position. */
   private entries: (VerseEntry | undefined)[] = [];
   private openings = 0;
+  private readonly pendingSlides = new Map<HTMLElement, VerseEntry | undefined>();
+  private fillScheduled = false;
   private readonly viewReady: Promise<void>;
 
   constructor() {
@@ -151,7 +153,8 @@ export class VerseDetPage {
       virtual: {
         enabled: true,
         slides: this.entries,
-        renderSlide: (entry: VerseEntry | undefined) => this.renderSlide(entry),
+        renderSlide: (entry: VerseEntry | undefined, index: number) =>
+          this.renderSlide(entry, index, el.swiper?.activeIndex ?? initialSlide),
       },
     });
     el.initialize();
@@ -160,6 +163,7 @@ export class VerseDetPage {
   }
 
   private destroyPager(): void {
+    this.pendingSlides.clear();
     const el = this.pager()?.nativeElement;
     if (el?.swiper) {
       el.swiper.destroy(true, true);
@@ -167,12 +171,46 @@ export class VerseDetPage {
     }
   }
 
-  private renderSlide(entry: VerseEntry | undefined): HTMLElement {
+  /**
+   * The slide the reader is about to see is filled at once; its neighbours, which only matter
+   * once a swipe starts, are filled after the next paint so they do not delay the first one.
+   */
+  private renderSlide(entry: VerseEntry | undefined, index: number, current: number): HTMLElement {
+    const slide = verseSlideShell(document);
+    if (index === current) {
+      fillVerseSlide(slide, entry, this.headings());
+    } else {
+      this.pendingSlides.set(slide, entry);
+      this.fillPendingSoon();
+    }
+    return slide;
+  }
+
+  private fillPendingSoon(): void {
+    if (this.fillScheduled) {
+      return;
+    }
+    this.fillScheduled = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.fillScheduled = false;
+        const headings = this.headings();
+        for (const [slide, entry] of this.pendingSlides) {
+          fillVerseSlide(slide, entry, headings);
+        }
+        this.pendingSlides.clear();
+        // A reader quick enough to land on a slide before it was filled gets its height now.
+        this.pager()?.nativeElement.swiper?.updateAutoHeight();
+      }),
+    );
+  }
+
+  private headings(): SlideHeadings {
     const texts = this.messeges();
-    return renderVerseSlide(document, entry, {
+    return {
       translation: texts.main_verse_translation,
       commentary: texts.main_verse_commentary,
-    });
+    };
   }
 
   private rebuildSlides(): void {
@@ -181,6 +219,7 @@ export class VerseDetPage {
       return;
     }
     swiper.virtual.cache = {};
+    this.pendingSlides.clear();
     swiper.virtual.update(true);
     swiper.updateAutoHeight();
   }

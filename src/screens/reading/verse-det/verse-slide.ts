@@ -35,16 +35,34 @@ function decoratedHeading(doc: Document, className: string, text: string): HTMLE
   return heading;
 }
 
+/** An empty pager slide, to be filled with `fillVerseSlide`. */
+export function verseSlideShell(doc: Document): HTMLElement {
+  const slide = doc.createElement('swiper-slide');
+  slide.className = 'verse-slide';
+  return slide;
+}
+
 /** One pager slide for a verse entry; an entry missing from the chapter gives an empty slide. */
 export function renderVerseSlide(
   doc: Document,
   entry: VerseEntry | undefined,
   headings: SlideHeadings,
 ): HTMLElement {
-  const slide = doc.createElement('swiper-slide');
-  slide.className = 'verse-slide';
+  const slide = verseSlideShell(doc);
+  fillVerseSlide(slide, entry, headings);
+  return slide;
+}
+
+/** Puts the seven parts of an entry into a slide (nothing for an entry the chapter lacks). */
+export function fillVerseSlide(
+  slide: HTMLElement,
+  entry: VerseEntry | undefined,
+  headings: SlideHeadings,
+): void {
+  const doc = slide.ownerDocument;
+  slide.replaceChildren();
   if (entry === undefined) {
-    return slide;
+    return;
   }
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
   slide.append(richBlock(doc, 'shlock', text(entry.shlock)));
@@ -59,5 +77,4 @@ export function renderVerseSlide(
     decoratedHeading(doc, 'commentary-heading', headings.commentary),
     richBlock(doc, 'comment', text(entry.comment)),
   );
-  return slide;
 }
