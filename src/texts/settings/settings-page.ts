@@ -1,13 +1,64 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { language } from 'ionicons/icons';
+import { Log } from '../../platform/log';
+import { ModalPage } from '../language-dialog/modal-page';
+import { SettingsPageMessages } from '../settings-page-messages';
+import { Translator } from '../translator';
 
+/** Holds the one way to the language dialog; its title follows the current language. */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Settings</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
+  templateUrl: './settings-page.html',
+  styleUrl: './settings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly log = inject(Log);
+
+  protected readonly messages = signal(new SettingsPageMessages());
+
+  constructor() {
+    addIcons({ language });
+    inject(Translator)
+      .settingsPageTranslationSubject.pipe(takeUntilDestroyed())
+      .subscribe((messages) => this.messages.set(messages));
+  }
+
+  /** Opens the dialog and leaves it to close itself; no result comes back. */
+  async openLanguageChangeModal(): Promise<void> {
+    try {
+      const dialog = await this.modalCtrl.create({ component: ModalPage });
+      await dialog.present();
+    } catch (error) {
+      this.log.error('opening the language dialog failed, error: ', error);
+    }
+  }
+}
