@@ -1,15 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { INTRODUCTION } from './introduction-text';
 
+/** The introductory article, fixed English text drawn block by block. */
 @Component({
   selector: 'app-introduction',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar
-        ><ion-title>Introduction - The Setting of Sarn</ion-title></ion-toolbar
-      ></ion-header
-    >
-    <ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './introduction-page.html',
+  styleUrl: './introduction-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IntroductionPage {}
+export class IntroductionPage {
+  protected readonly title = 'Introduction - The Setting of Sarn';
+  protected readonly blocks = INTRODUCTION;
+  // The first section sits further from the invocations than the sections do from each other.
+  protected readonly firstSection = INTRODUCTION.findIndex((block) => block.kind === 'section');
+}
