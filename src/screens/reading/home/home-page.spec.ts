@@ -62,7 +62,7 @@ class FakeModals {
   }
 }
 
-function setup() {
+function setup(texts = ENGLISH) {
   const util = new FakeUtil();
   const alerts = new FakeAlerts();
   const nav = new FakeNav();
@@ -72,7 +72,7 @@ function setup() {
     getMessages: () => Promise.resolve(false),
     updateLangSetting: () => Promise.resolve(),
   });
-  translator.chaptersPageTranslationSubject.next(ENGLISH);
+  translator.chaptersPageTranslationSubject.next(texts);
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },
@@ -90,7 +90,7 @@ function setup() {
     isError(): boolean;
     rows(): { position: number; title: string; percent: number }[];
   };
-  return { page, state, util, alerts, nav, modals, log };
+  return { page, state, util, alerts, nav, modals, log, translator };
 }
 
 describe('HomePage', () => {
@@ -137,7 +137,7 @@ describe('HomePage', () => {
         Object.assign(util, { chapters: CHAPTERS, completion: {} });
         await page.getChaptersAndStatusFromDB();
         expect(state.isError()).toBe(false);
-        expect(alerts.shown).toHaveLength(1);
+        await expect.poll(() => alerts.shown.length).toBe(1);
       },
     );
 
@@ -146,7 +146,7 @@ describe('HomePage', () => {
       util.lastVisit = { chapter: '1', verse: 4, act_verse: '004-006' };
       await page.getChaptersAndStatusFromDB();
       await page.getChaptersAndStatusFromDB();
-      expect(alerts.shown).toHaveLength(1);
+      await expect.poll(() => alerts.shown.length).toBe(1);
       const [alert] = alerts.shown;
       expect(alert?.header).toBe('Alert');
       expect(alert?.message).toBe(
@@ -159,6 +159,16 @@ describe('HomePage', () => {
       expect(nav.forward).toEqual([
         { url: 'verse-det', queryParams: { chapter_number: '1', verse_number: '4' } },
       ]);
+    });
+
+    it('holds the prompt until the texts have been published', async () => {
+      const { page, util, alerts, translator } = setup(new ChaptersPageMessages());
+      util.lastVisit = { chapter: '1', verse: 4, act_verse: '004-006' };
+      await page.getChaptersAndStatusFromDB();
+      expect(alerts.shown).toEqual([]);
+      translator.chaptersPageTranslationSubject.next(ENGLISH);
+      await expect.poll(() => alerts.shown.length).toBe(1);
+      expect(alerts.shown[0]?.header).toBe('Alert');
     });
 
     it('lets a store failure show the error body', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom } from 'rxjs';
 import {
   AlertController,
   IonButton,
@@ -60,7 +61,8 @@ export class HomePage implements ViewWillEnter {
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
 
-  protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
+  private readonly translator = inject(Translator);
+  protected readonly messeges = toSignal(this.translator.chaptersPageTranslationSubject, {
     requireSync: true,
   });
   protected readonly chapters = signal<ChapterList>({});
@@ -116,7 +118,13 @@ export class HomePage implements ViewWillEnter {
   }
 
   async presentJumpLastAlert(chapter: string, verse: number, label: string): Promise<void> {
-    const texts = this.messeges();
+    // Opened straight at this screen, the list can load before the start-up has published the
+    // texts; an alert's texts are fixed once shown, so it waits for them rather than show blanks.
+    const texts = await firstValueFrom(
+      this.translator.chaptersPageTranslationSubject.pipe(
+        filter((messages) => Object.values(messages).some((text) => text !== '')),
+      ),
+    );
     const alert = await this.alertCtrl.create({
       header: texts.chapter_alert_header,
       message: lastReadMessage(texts, String(chapter), String(label)),
