@@ -118,6 +118,17 @@ test.describe('continue-reading prompt', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('opened straight at the list, it still reads in full', async ({ page }) => {
+    await openApp(page);
+    await storeSet(page, 'user_last_visit', { chapter: '3', verse: 1, act_verse: '001-002' });
+    await page.goto('/home');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'You left reading at chapter  3 Verse 001-002. Do you want to continue?',
+    );
+    await expect(alert.locator('button')).toHaveText(['No', 'Yes']);
+  });
+
   test('No only closes it; a verse read in a run without a record waits for the next run', async ({
     page,
   }) => {
