@@ -186,6 +186,31 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/verse-det\?chapter_number=1&verse_number=4$/);
   });
 
+  test('a long list keeps every hit within reach', async ({ page }) => {
+    const dialog = await openSearch(page);
+    await dialog.locator('ion-searchbar input').pressSequentially('class');
+    // Every entry's word links carry the class; 640 entries in all.
+    await expect(dialog.locator('.results')).toHaveAttribute('data-count', '640');
+    await expect(dialog.locator('.result').first().locator('.cell')).toHaveText([
+      'chapter 1',
+      'verse 001',
+      'In meanings section',
+    ]);
+    await dialog
+      .locator('ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
+        el.scrollToBottom(0),
+      );
+    const last = dialog.locator('.result', { hasText: 'verse 078' });
+    await expect(last.locator('.cell')).toHaveText([
+      'chapter 18',
+      'verse 078',
+      'In meanings section',
+    ]);
+    await last.click();
+    await expect(page).toHaveURL(/\/verse-det\?chapter_number=18&verse_number=75$/);
+  });
+
   test('a description hit leads to its chapter', async ({ page }) => {
     const dialog = await openSearch(page);
     await dialog.locator('ion-searchbar input').pressSequentially('quiet lantern');
