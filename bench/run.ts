@@ -55,6 +55,14 @@ function withUnreported(reported: number[], pressed: number): number[] {
   return [...reported, ...Array<number>(Math.max(0, pressed - reported.length)).fill(8)];
 }
 
+const spread = (values: readonly number[]) =>
+  '[' +
+  [...values]
+    .sort((a, b) => a - b)
+    .map((v) => v.toFixed(0))
+    .join(' ') +
+  ']';
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (value: number) => value.toFixed(2);
 
@@ -62,7 +70,13 @@ async function main(): Promise<void> {
   const servers = await startServers(BUILD_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath() ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // A collected heap before each timed step keeps a stray major collection out of the figures.
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
   });
   try {
     const context = await browser.newContext({
@@ -152,11 +166,11 @@ async function main(): Promise<void> {
       `Reading-path benchmarks (Chromium, production build, median of ${RUNS})`,
       '',
       "Verse screen open: tap on the first verse row until the first slide's text is laid out",
-      `  chapter 12 (16 entries): ${ms(o12)}`,
-      `  chapter 18 (75 entries): ${ms(o18)}`,
+      `  chapter 12 (16 entries): ${ms(o12)}   ${spread(open12)}`,
+      `  chapter 18 (75 entries): ${ms(o18)}   ${spread(open18)}`,
       `  (1) open 18 / open 12 = ${ratio(o18 / o12)}`,
       '',
-      `Bare store read of "main_verse_eng" (IndexedDB get in the page): ${ms(read)}`,
+      `Bare store read of "main_verse_eng" (IndexedDB get in the page): ${ms(read)}   ${spread(reads)}`,
       `  (2) open 18 / store read = ${ratio(o18 / read)}   (open 12 / store read = ${ratio(o12 / read)})`,
       '',
       `Search, typing "${word}" (${typing.length} timed keystrokes that change the result count)`,

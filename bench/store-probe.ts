@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
  */
 export function timedStoreRead(page: Page, key: string): Promise<{ ms: number; found: boolean }> {
   return page.evaluate(async (k) => {
+    (window as unknown as { gc?: () => void }).gc?.();
     const open = (name: string) =>
       new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(name);

@@ -10,6 +10,7 @@ export async function timeVerseOpen(page: Page, chapter: number): Promise<number
   await page.locator('app-chapter-det .verse-row').first().waitFor();
   // Let the chapter screen's own transition and reads settle before the timed tap.
   await page.waitForTimeout(600);
+  await collectGarbage(page);
   const ms = await page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
@@ -52,4 +53,9 @@ export async function timeVerseOpen(page: Page, chapter: number): Promise<number
   await page.locator('app-chapter-det ion-back-button').click();
   await page.locator('app-chapter-det').waitFor({ state: 'detached' });
   return ms;
+}
+
+/** Runs a full collection in the page when the browser exposes one (the bench starts it so). */
+export function collectGarbage(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
 }
