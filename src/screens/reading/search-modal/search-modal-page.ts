@@ -34,7 +34,7 @@ import { resultWindow } from './result-window';
 // Rows have a fixed height so that only those in view need to exist: a markup query can list
 // well over a thousand rows, and drawing them all would cost a keystroke several frames.
 const ROW_HEIGHT = 56;
-const OVERSCAN = 8;
+const OVERSCAN = 3;
 
 /** What the dialog closes with: a verse key, or 0 for a chapter's description. */
 export interface SearchChoice {
