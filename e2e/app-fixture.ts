@@ -1,4 +1,10 @@
-import { BrowserContext, expect as baseExpect, Page, test as base } from '@playwright/test';
+import {
+  BrowserContext,
+  ConsoleMessage,
+  expect as baseExpect,
+  Page,
+  test as base,
+} from '@playwright/test';
 
 export const SERVER = 'http://127.0.0.1:8787';
 
@@ -21,10 +27,43 @@ export const test = base.extend<AppFixtures>({
 
 export const expect = baseExpect;
 
-/** Opens the app and waits until the start-up copy has put the English content in the store. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await expect.poll(() => storeGet(page, 'sync_eng'), { timeout: 30_000 }).toBe(true);
+/**
+ * Opens the app and waits until the start-up copy has put the English content in the store. On a
+ * first run the language dialog opens by itself; it is closed unchosen unless the test keeps it.
+ */
+export async function openApp(
+  page: Page,
+  path = '/',
+  options: { keepLanguageDialog?: boolean } = {},
+): Promise<void> {
+  let firstRun = false;
+  const watch = (msg: ConsoleMessage) => {
+    if (msg.text() === 'first time:  false') {
+      firstRun = true;
+    }
+  };
+  page.on('console', watch);
+  try {
+    await page.goto(path);
+    await expect.poll(() => storeGet(page, 'sync_eng'), { timeout: 30_000 }).toBe(true);
+    if (firstRun && !options.keepLanguageDialog) {
+      await closeLanguageDialog(page);
+    }
+  } finally {
+    page.off('console', watch);
+  }
+}
+
+/** Dismisses the language dialog once it is on screen, and waits until it has gone. */
+export async function closeLanguageDialog(page: Page): Promise<void> {
+  const dialog = page.locator('ion-modal app-modal');
+  await expect(dialog).toBeVisible();
+  await page.evaluate(async () => {
+    const modal = document.querySelector('ion-modal') as
+      (HTMLElement & { dismiss(): Promise<boolean> }) | null;
+    await modal?.dismiss();
+  });
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** Reads one key of the app's store (localForage on IndexedDB) from inside the page. */
@@ -90,4 +129,24 @@ export async function openMenu(page: Page): Promise<void> {
   // isOpen() stays true until a close animation ends, so first wait for it to turn false.
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).open())).toBe(true);
+}
+
+/**
+ * Lets the service worker take control (it needs a worker-enabled context), so that a reload
+ * with the context offline starts the app from the worker's cache.
+ */
+export async function controlByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first load is not yet controlled by the worker; the reload is.
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** Waits until the start-up sequence has bound the menu texts, so its listeners are in place. */
+export async function startUpFinished(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu ion-item ion-label').first()).not.toHaveText('');
 }

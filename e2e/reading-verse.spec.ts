@@ -155,9 +155,12 @@ test.describe('verse screen', () => {
     await swipe(page, -250);
     await expect(title(page)).toHaveText('Chapter 2 Verse 002');
     await play();
-    await expect(page.locator('ion-toast')).toHaveText(
-      'You are offline. Please connect to internet to play this audio',
-    );
+    // Going offline also brings the app-wide offline notice; the player's own toast is this one.
+    await expect(
+      page
+        .locator('ion-toast')
+        .filter({ hasText: 'You are offline. Please connect to internet to play this audio' }),
+    ).toHaveCount(1);
     await goOnline(context);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, openMenu, storeGet, test } from './app-fixture';
+import { controlByServiceWorker, expect, openApp, openMenu, storeGet, test } from './app-fixture';
 
 const MENU_LABELS = [
   'Home',
@@ -95,14 +95,7 @@ test.describe('offline web app', () => {
 
   test('opens again offline from the service worker', async ({ page, context }) => {
     await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The first load is not yet controlled by the worker; the reload is.
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await controlByServiceWorker(page);
 
     await context.setOffline(true);
     await page.reload();

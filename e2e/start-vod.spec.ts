@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, goOffline, goOnline, openApp, SERVER, storeGet, test } from './app-fixture';
+import {
+  controlByServiceWorker,
+  expect,
+  goOffline,
+  goOnline,
+  openApp,
+  SERVER,
+  storeGet,
+  test,
+} from './app-fixture';
 
 // Requests are counted from the page, so the service worker must not answer in its place.
 test.use({ serviceWorkers: 'block' });
@@ -109,13 +118,7 @@ test.describe('opened offline', () => {
   }) => {
     const today = await todaysVerse();
     await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await controlByServiceWorker(page);
     await expect(card(page)).toBeVisible();
 
     await goOffline(context);

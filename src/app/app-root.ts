@@ -35,6 +35,7 @@ import { environment } from '../environments/environment';
 import { CrashReporter } from '../platform/crash-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
+import { NetworkStatus } from '../platform/network-status';
 import { ReviewLauncher } from '../platform/review-launcher';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
@@ -78,6 +79,7 @@ export class AppRoot {
   private readonly log = inject(Log);
   private readonly crash = inject(CrashReporter);
   private readonly review = inject(ReviewLauncher);
+  private readonly network = inject(NetworkStatus);
   // Used by the start-up notices.
   protected readonly toastCtrl = inject(ToastController);
   protected readonly alertCtrl = inject(AlertController);
@@ -115,16 +117,50 @@ export class AppRoot {
     this.review.open();
   }
 
-  // The start-up notices arrive with the language dialog; until then they are quiet.
-  async showUpdateAlert(): Promise<void> {}
+  async showUpdateAlert(): Promise<void> {
+    if (await this.util.isLatestVersion()) {
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Alert',
+      message: 'New version of Olvani Sarn is available. Would yuo like to update?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.jumpToUpdate() },
+      ],
+    });
+    await alert.present();
+  }
 
-  async presentModal(): Promise<void> {}
+  async presentModal(): Promise<void> {
+    // Loaded on demand: only a first run opens it from here.
+    const { ModalPage } = await import('../texts/language-dialog/modal-page');
+    const dialog = await this.modalCtrl.create({ component: ModalPage });
+    await dialog.present();
+  }
 
-  async onlineToast(): Promise<void> {}
+  async onlineToast(): Promise<void> {
+    if (!this.network.online) {
+      await this.showToast('You are offline. Please use internet to get maximum from the app');
+    }
+  }
 
-  async backOnlineToast(): Promise<void> {}
+  async backOnlineToast(): Promise<void> {
+    if (this.network.online) {
+      await this.showToast('You are back online.');
+    }
+  }
 
-  registerForOnineEvent(): void {}
+  registerForOnineEvent(): void {
+    const failed = (error: unknown) => this.log.error('network notice failed: ', error);
+    this.network.onOffline(() => void this.onlineToast().catch(failed));
+    this.network.onOnline(() => void this.backOnlineToast().catch(failed));
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000 });
+    await toast.present();
+  }
 
   private startupParts(): StartupParts {
     return {

@@ -1,0 +1,100 @@
+import {
+  closeLanguageDialog,
+  controlByServiceWorker,
+  expect,
+  openApp,
+  SERVER,
+  startUpFinished,
+  test,
+} from './app-fixture';
+
+const toast = (page: import('@playwright/test').Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+const OFFLINE_NOTICE = 'You are offline. Please use internet to get maximum from the app';
+
+test.describe('start-up notices', () => {
+  test('the language dialog opens on a first run only', async ({ page }) => {
+    await openApp(page, '/', { keepLanguageDialog: true });
+    await expect(page.locator('ion-modal app-modal')).toContainText('Select Langauge');
+    await closeLanguageDialog(page);
+
+    await page.reload();
+    await expect(page.locator('app-start')).toBeVisible();
+    await expect.poll(() => page.locator('ion-modal').count(), { timeout: 3000 }).toBe(0);
+  });
+
+  test('the server naming another version brings the update alert; Yes opens the store page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.route(`${SERVER}/getlatestversion`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"success":true,"data":2}' }),
+    );
+    await openApp(page);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'New version of Olvani Sarn is available. Would yuo like to update?',
+    );
+    await expect(alert.locator('button')).toHaveText(['No', 'Yes']);
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(alert).toHaveCount(0);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
+    expect(opened).toEqual(['http://127.0.0.1:8787/public/store.html']);
+  });
+
+  test('the server naming the app own version shows no alert', async ({ page }) => {
+    const asked = page.waitForResponse(`${SERVER}/getlatestversion`);
+    await openApp(page);
+    await asked;
+    await expect(page.locator('app-start')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test.describe('offline start', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('shows the offline notice and no update alert', async ({ page, context }) => {
+      await openApp(page);
+      await controlByServiceWorker(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(toast(page, OFFLINE_NOTICE)).toHaveCount(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await context.setOffline(false);
+    });
+  });
+
+  test('losing and regaining the network mid-run shows both notices', async ({ page, context }) => {
+    await openApp(page);
+    await page.goto('/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    await startUpFinished(page);
+    await context.setOffline(true);
+    await expect(toast(page, OFFLINE_NOTICE)).toHaveCount(1);
+    await context.setOffline(false);
+    await expect(toast(page, 'You are back online.')).toHaveCount(1);
+  });
+
+  test('after a failed start the network changes show nothing', async ({ page, context }) => {
+    await page.route('**/assets/json_data/msg_eng.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: 'not json' }),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-fatal-error')).toContainText('Something Happened');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => page.locator('ion-toast').count(), { timeout: 3000 }).toBe(0);
+  });
+});
