@@ -88,6 +88,8 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(servers.appUrl + '/');
     await waitForContent(page);
+    // The first run's language dialog would cover the screens; a second start has none.
+    await page.reload();
     await openChapters(page);
 
     // 1. Verse screen open, a long chapter against a short one.
