@@ -43,6 +43,14 @@ test.describe('verse screen', () => {
     );
     await expect(audio(page)).not.toHaveAttribute('autoplay');
     expect(await audio(page).evaluate((el: HTMLAudioElement) => el.paused)).toBe(true);
+    // The sample website has this recording: the player can load it and knows its length.
+    await audio(page).evaluate((el: HTMLAudioElement) => {
+      el.preload = 'auto';
+      el.load();
+    });
+    await expect
+      .poll(() => audio(page).evaluate((el: HTMLAudioElement) => el.duration))
+      .toBeGreaterThan(1);
     await expect
       .poll(() => storeGet(page, 'user_last_visit'))
       .toEqual({ chapter: '1', verse: 4, act_verse: '004-006' });
