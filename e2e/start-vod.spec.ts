@@ -60,6 +60,11 @@ test.describe('verse of the day on the start screen', () => {
     const video = page.locator('app-start .video iframe');
     await expect(video).toHaveAttribute('title', 'YouTube video player');
     await expect(video).toHaveAttribute('src', `${SERVER}/public/video/embed.html`);
+    await expect(video).toHaveAttribute(
+      'allow',
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture',
+    );
+    await expect(video).toHaveAttribute('allowfullscreen', '');
 
     await card(page).click();
     await expect(page).toHaveURL(
