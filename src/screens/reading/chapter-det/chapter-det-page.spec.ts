@@ -139,13 +139,29 @@ describe('ChapterDetPage', () => {
     ]);
   });
 
-  it.each([
+  const NO_LIST = [
     { what: 'no verse list stored', list: false as const },
     { what: 'no such chapter', list: undefined },
-  ])('shows no description and no rows with $what, ticks still read', async ({ list }) => {
-    const { state, util } = await setup('19', { list });
+  ];
+
+  it.each(NO_LIST)(
+    'shows no description and no rows with $what, ticks still read',
+    async ({ list }) => {
+      const { state, util } = await setup('19', { list });
+      expect(state.rows()).toEqual([]);
+      expect(state.chaptDesc()).toBe('');
+      expect(util.calls).toEqual(['list 19', 'visited 19']);
+    },
+  );
+
+  it.each(NO_LIST)('a reload that finds $what drops the rows shown before', async ({ list }) => {
+    const { page, state, util } = await setup('1');
+    page.ionViewDidLeave();
+    util.list = list;
+    page.ionViewWillEnter();
+    await settle();
     expect(state.rows()).toEqual([]);
     expect(state.chaptDesc()).toBe('');
-    expect(util.calls).toEqual(['list 19', 'visited 19']);
+    expect([0, 1, 2].map((i) => page.getClicked(i))).toEqual([false, false, false]);
   });
 });

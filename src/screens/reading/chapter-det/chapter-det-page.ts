@@ -28,6 +28,7 @@ import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { Translator } from '../../../texts/translator';
+import { verseQuery } from '../verse-query';
 import { byPosition } from './by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 
@@ -104,11 +105,13 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
     this.util
       .getVerseList(chapter)
       .then((value) => {
-        if (value === false || value === undefined || this.chapterNumber() !== chapter) {
+        if (this.chapterNumber() !== chapter) {
           return;
         }
-        const verses = value.verse_det ?? {};
-        this.chaptDesc.set(value.desc ?? '');
+        // Without the chapter's entry the screen keeps only its picture and divider.
+        const found = value === false || value === undefined ? undefined : value;
+        const verses = found?.verse_det ?? {};
+        this.chaptDesc.set(found?.desc ?? '');
         this.verses.set(verses);
         this.IsClicked.set(Object.keys(verses).map(() => false));
       })
@@ -145,10 +148,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
 
   pushVerse(position: number): void {
     void this.navCtrl.navigateForward(RoutePath.verseDet, {
-      queryParams: {
-        [QueryParam.chapter]: this.chapterNumber(),
-        [QueryParam.verse]: String(position + 1),
-      },
+      queryParams: verseQuery(this.chapterNumber(), position + 1),
     });
   }
 }

@@ -23,12 +23,13 @@ import {
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, search } from 'ionicons/icons';
 import { QueryParam, RoutePath } from '../../../app/route-paths';
-import type { ChapterList, CompletionMap } from '../../../content/content-types';
+import type { ChapterList, CompletionMap, EntryKey } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { Log } from '../../../platform/log';
 import { Translator } from '../../../texts/translator';
 import { SearchChoice, SearchModalPage } from '../search-modal/search-modal-page';
+import { verseQuery } from '../verse-query';
 import { chapterRows } from './chapter-rows';
 import { lastReadMessage } from './last-read-message';
 
@@ -156,9 +157,9 @@ export class HomePage implements ViewWillEnter {
     });
   }
 
-  pushVerse(chapter: string | number, verse: string | number): void {
+  pushVerse(chapter: EntryKey, verse: EntryKey): void {
     void this.navCtrl.navigateForward(RoutePath.verseDet, {
-      queryParams: { [QueryParam.chapter]: String(chapter), [QueryParam.verse]: String(verse) },
+      queryParams: verseQuery(chapter, verse),
     });
   }
 

@@ -25,7 +25,7 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { QueryParam, RoutePath } from '../../../app/route-paths';
+import { RoutePath } from '../../../app/route-paths';
 import type { EntryKey } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
@@ -36,6 +36,7 @@ import { NetworkStatus } from '../../../platform/network-status';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { StartPageMessages } from '../../../texts/start-page-messages';
 import { Translator } from '../../../texts/translator';
+import { verseQuery } from '../verse-query';
 import { join } from './join';
 
 const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
@@ -150,7 +151,7 @@ export class StartPage {
 
   pushVerse(chapter: EntryKey, verse: EntryKey): void {
     void this.navCtrl.navigateForward(RoutePath.verseDet, {
-      queryParams: { [QueryParam.chapter]: chapter, [QueryParam.verse]: verse },
+      queryParams: verseQuery(chapter, verse),
     });
   }
 

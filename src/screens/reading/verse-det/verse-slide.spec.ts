@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { VerseEntry } from '../../../content/content-types';
-import { renderVerseSlide } from './verse-slide';
+import { fillVerseSlide, type SlideHeadings, verseSlideShell } from './verse-slide';
 
 const headings = { translation: 'Translation', commentary: 'Commentary' };
 
@@ -17,9 +17,15 @@ function entry(fields: Partial<VerseEntry> = {}): VerseEntry {
   };
 }
 
+function renderVerseSlide(doc: Document, item: VerseEntry | undefined, texts: SlideHeadings) {
+  const slide = verseSlideShell(doc);
+  fillVerseSlide(slide, item, texts);
+  return slide;
+}
+
 const blocks = (slide: HTMLElement) => [...slide.children].map((child) => child.className);
 
-describe('renderVerseSlide', () => {
+describe('fillVerseSlide', () => {
   it('shows the seven blocks in reading order', () => {
     const slide = renderVerseSlide(document, entry(), headings);
     expect(slide.tagName).toBe('SWIPER-SLIDE');
@@ -75,6 +81,10 @@ describe('renderVerseSlide', () => {
     expect(slide.querySelector('.shlock b')?.textContent).toBe('x');
   });
 
-  it('gives an empty slide for an entry missing from the chapter', () =>
-    expect(renderVerseSlide(document, undefined, headings).children).toHaveLength(0));
+  it('empties a filled slide for an entry missing from the chapter', () => {
+    // Slides are refilled in place after a language switch.
+    const slide = renderVerseSlide(document, entry(), headings);
+    fillVerseSlide(slide, undefined, headings);
+    expect(slide.children).toHaveLength(0);
+  });
 });

@@ -42,17 +42,6 @@ export function verseSlideShell(doc: Document): HTMLElement {
   return slide;
 }
 
-/** One pager slide for a verse entry; an entry missing from the chapter gives an empty slide. */
-export function renderVerseSlide(
-  doc: Document,
-  entry: VerseEntry | undefined,
-  headings: SlideHeadings,
-): HTMLElement {
-  const slide = verseSlideShell(doc);
-  fillVerseSlide(slide, entry, headings);
-  return slide;
-}
-
 /** Puts the seven parts of an entry into a slide (nothing for an entry the chapter lacks). */
 export function fillVerseSlide(
   slide: HTMLElement,
