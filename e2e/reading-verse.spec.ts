@@ -28,7 +28,14 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(from + dx, y, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(450); // the slide transition
+  // The release starts the pager's move (or its spring back at an end); wait until it has settled.
+  await expect
+    .poll(() =>
+      page
+        .locator('app-verse-det swiper-container')
+        .evaluate((el: Element & { swiper?: { animating: boolean } }) => el.swiper?.animating),
+    )
+    .toBe(false);
 }
 
 test.describe('verse screen', () => {
