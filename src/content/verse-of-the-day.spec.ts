@@ -1,6 +1,6 @@
 import { ApiEndpoint } from '../server/api-endpoint';
 import { contentFixture, storeContent, utilFixture } from '../testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from './storage-keys';
 
 const english = contentFixture({
@@ -16,10 +16,11 @@ async function vodFixture(options: { englishStored?: boolean } = {}) {
     await storeContent(fixture.store, 'eng', english);
   }
   const setNow = (date: Date) => (now = date);
-  const stored = async () => [
-    await fixture.store.get(StorageKeys.lastVOD),
-    await fixture.store.get(StorageKeys.VOD),
-  ];
+  // `getVOD` does not wait for its writes; a read queued behind them does.
+  const stored = async () => {
+    await fixture.util.getLastVOD().catch(() => false);
+    return [await fixture.store.get(StorageKeys.lastVOD), await fixture.store.get(StorageKeys.VOD)];
+  };
   return { ...fixture, setNow, stored };
 }
 
@@ -150,6 +151,53 @@ describe('verse of the day', () => {
     expect(await util.getVOD()).toMatchObject({ chapter: '2', actVerse: '003' });
     expect(http.calls).toHaveLength(2);
     expect(await stored()).toEqual(['Wed Jan 05 2022', { chapter: '2', verse: '2' }]);
+  });
+
+  it('writes the verse first and the date only once the verse is stored', async () => {
+    const { util, store, stored } = await vodFixture();
+    await store.set(StorageKeys.lastVOD, 'Mon Jan 03 2022');
+    const write = store.set.bind(store);
+    let reached!: () => void;
+    let release!: () => void;
+    const verseWriteStarted = new Promise<void>((resolve) => (reached = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const set = vi.spyOn(store, 'set').mockImplementationOnce(async (key, value) => {
+      reached();
+      await gate;
+      return write(key, value);
+    });
+
+    const writing = util.setVOD('1', '4');
+    await verseWriteStarted;
+    // Were the app closed now, the stored date would still say the stored verse is yesterday's.
+    expect(set.mock.calls.map(([key]) => key)).toEqual([StorageKeys.VOD]);
+    expect(await store.get(StorageKeys.lastVOD)).toBe('Mon Jan 03 2022');
+
+    release();
+    await writing;
+    expect(set.mock.calls.map(([key]) => key)).toEqual([StorageKeys.VOD, StorageKeys.lastVOD]);
+    expect(await stored()).toEqual([TODAY, { chapter: '1', verse: '4' }]);
+  });
+
+  it("keeps yesterday's date when the verse cannot be stored, so the next call asks again", async () => {
+    const { util, store, http, log, stored } = await vodFixture();
+    await store.set(StorageKeys.lastVOD, 'Mon Jan 03 2022');
+    await store.set(StorageKeys.VOD, { chapter: '2', verse: '1' });
+    const failure = new Error('quota');
+    const write = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) =>
+      key === StorageKeys.VOD ? Promise.reject(failure) : write(key, value),
+    );
+
+    await util.setVOD('1', '4');
+    expect(log.lines).toEqual([
+      { level: 'error', text: 'failed to store the verse of the day, Error: ', values: [failure] },
+    ]);
+    expect(await stored()).toEqual(['Mon Jan 03 2022', { chapter: '2', verse: '1' }]);
+
+    http.reply(ApiEndpoint.getvod, { chapter: '1', verse: '4' });
+    expect(await util.getVOD()).toMatchObject({ chapter: '1', actVerse: '004-006' });
+    expect(http.calls).toHaveLength(1);
   });
 
   it('lets a lookup error of the stored verse reach the caller of getLastVOD', async () => {

@@ -35,14 +35,21 @@ export async function getVOD(ctx: StoreContext): Promise<ShlockData | false> {
 /** The stored verse when it belongs to today, else false; a failed lookup throws to the caller. */
 export async function getLastVOD(ctx: StoreContext): Promise<ShlockData | false> {
   const today = dayText(ctx.clock());
-  const storedDay = await ctx.store.get(StorageKeys.lastVOD);
-  if (storedDay !== today) {
-    ctx.log.info("last vod date doesn't match today's date.");
-    return false;
-  }
-  const stored = asVodRecord(await ctx.store.get(StorageKeys.VOD));
+  // Queued with `setVOD`, so a pair being written (here or in another window) is read whole.
+  const stored = await ctx.queue.run(StorageKeys.VOD, async () => {
+    const storedDay = await ctx.store.get(StorageKeys.lastVOD);
+    if (storedDay !== today) {
+      ctx.log.info("last vod date doesn't match today's date.");
+      return false;
+    }
+    const record = asVodRecord(await ctx.store.get(StorageKeys.VOD));
+    if (!record) {
+      ctx.log.info('vodData returned null.');
+      return false;
+    }
+    return record;
+  });
   if (!stored) {
-    ctx.log.info('vodData returned null.');
     return false;
   }
   const shlock = await getShlock(ctx, stored.chapter, stored.verse);
@@ -54,19 +61,21 @@ export async function getLastVOD(ctx: StoreContext): Promise<ShlockData | false>
 }
 
 /**
- * Records today's day text, then the pair as the server sent it. Both writes are issued in that
- * order; a failed write is logged and not reported, so the next call simply asks the server again.
+ * Stores the pair as the server sent it and only then today's day text: the date is what makes the
+ * stored pair count as today's, so a failed write or an app closed in between never pairs an older
+ * verse with today. A failed write is logged and not reported; the next call asks the server again.
  */
 export function setVOD(ctx: StoreContext, chapter: EntryKey, verse: EntryKey): Promise<void> {
   const record: VodRecord = { chapter, verse };
-  const writes = [
-    ctx.store.set(StorageKeys.lastVOD, dayText(ctx.clock())),
-    ctx.store.set(StorageKeys.VOD, record),
-  ];
-  return Promise.all(writes).then(
-    () => undefined,
-    (error: unknown) => ctx.log.error('failed to store the verse of the day, Error: ', error),
-  );
+  const today = dayText(ctx.clock());
+  return ctx.queue
+    .run(StorageKeys.VOD, async () => {
+      await ctx.store.set(StorageKeys.VOD, record);
+      await ctx.store.set(StorageKeys.lastVOD, today);
+    })
+    .catch((error: unknown) =>
+      ctx.log.error('failed to store the verse of the day, Error: ', error),
+    );
 }
 
 /**
