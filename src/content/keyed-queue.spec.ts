@@ -1,22 +1,28 @@
+import { CrossWindowLock } from '../platform/cross-window-lock';
+import { SharedLockManager } from '../testing/shared-lock-manager';
 import { describe, expect, it } from 'vitest';
 import { KeyedQueue } from './keyed-queue';
 
+/** A task that takes a few turns, recording when it starts and ends. */
+const recorder =
+  (events: string[]) =>
+  (name: string, fail = false) =>
+  async () => {
+    events.push(`start ${name}`);
+    await Promise.resolve();
+    await Promise.resolve();
+    events.push(`end ${name}`);
+    if (fail) {
+      throw new Error(name);
+    }
+    return name;
+  };
+
 describe('KeyedQueue', () => {
   it('runs tasks of one key one after another, past a failing one', async () => {
-    const queue = new KeyedQueue();
+    const queue = new KeyedQueue(undefined);
     const events: string[] = [];
-    const task =
-      (name: string, fail = false) =>
-      async () => {
-        events.push(`start ${name}`);
-        await Promise.resolve();
-        await Promise.resolve();
-        events.push(`end ${name}`);
-        if (fail) {
-          throw new Error(name);
-        }
-        return name;
-      };
+    const task = recorder(events);
     const results = await Promise.allSettled([
       queue.run('k', task('a')),
       queue.run('k', task('b', true)),
@@ -27,7 +33,7 @@ describe('KeyedQueue', () => {
   });
 
   it('lets different keys overlap', async () => {
-    const queue = new KeyedQueue();
+    const queue = new KeyedQueue(new CrossWindowLock(new SharedLockManager()));
     const events: string[] = [];
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -39,5 +45,38 @@ describe('KeyedQueue', () => {
     release();
     await slow;
     expect(events).toEqual(['b', 'a']);
+  });
+
+  it("never overlaps one key's tasks of two windows that share a lock, past a failing one", async () => {
+    const manager = new SharedLockManager();
+    const first = new KeyedQueue(new CrossWindowLock(manager));
+    const second = new KeyedQueue(new CrossWindowLock(manager));
+    const events: string[] = [];
+    const task = recorder(events);
+
+    const results = await Promise.allSettled([
+      first.run('k', task('1a')),
+      second.run('k', task('2a', true)),
+      first.run('k', task('1b')),
+      second.run('k', task('2b')),
+    ]);
+
+    expect(events).toEqual([
+      'start 1a',
+      'end 1a',
+      'start 2a',
+      'end 2a',
+      'start 1b',
+      'end 1b',
+      'start 2b',
+      'end 2b',
+    ]);
+    expect(results.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(new Set(manager.requested)).toEqual(new Set(['store_record:k']));
   });
 });

@@ -1,8 +1,19 @@
-import { englishShapedContent, utilFixture } from '../testing';
-import { describe, expect, it, vi } from 'vitest';
+import {
+  CapturedCrashReporter,
+  CapturedLog,
+  englishShapedContent,
+  FakePackagedFiles,
+  RecordingNav,
+  ScriptedHttp,
+  utilFixture,
+} from '../testing';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SharedLockManager } from '../testing/shared-lock-manager';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildHistory } from './build-history';
 import type { UserHistory } from './content-types';
 import { StorageKeys } from './storage-keys';
+import { UtilClass } from './util-class';
 
 const HISTORY = StorageKeys.getUserHistory();
 
@@ -10,6 +21,29 @@ async function withHistory(history: UserHistory = buildHistory(englishShapedCont
   const fixture = await utilFixture();
   await fixture.store.set(HISTORY, history);
   return fixture;
+}
+
+/** Two windows of the app: each its own `UtilClass` and store connection, over one database. */
+async function twoWindows(): Promise<[UtilClass, UtilClass, KeyValueStore]> {
+  const name = 'two_windows_' + Math.random().toString(36).slice(2);
+  const open = async () => {
+    const store = new KeyValueStore(name);
+    await store.create();
+    const util = new UtilClass({
+      store,
+      log: new CapturedLog(),
+      crash: new CapturedCrashReporter(),
+      files: new FakePackagedFiles(),
+      http: new ScriptedHttp(),
+      nav: new RecordingNav(),
+      appVersion: 1,
+    });
+    return { util, store };
+  };
+  const first = await open();
+  const second = await open();
+  await first.store.set(HISTORY, buildHistory(englishShapedContent().mainVerse));
+  return [first.util, second.util, second.store];
 }
 
 function markFirst(history: UserHistory, chapter: string, visited: number): void {
@@ -97,6 +131,24 @@ describe('reading progress', () => {
     }
   });
 
+  describe('in two windows at once', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('keeps every mark of chapter 18 when both windows mark its entries together', async () => {
+      vi.stubGlobal('navigator', { locks: new SharedLockManager() });
+      const [first, second, store] = await twoWindows();
+      const verses = Array.from({ length: 75 }, (_, i) => i + 1);
+
+      await Promise.all(
+        verses.map((verse) => (verse % 2 ? first : second).updateUserHistory('18', verse)),
+      );
+
+      const stored = (await store.get(HISTORY)) as UserHistory;
+      expect(readIn(stored, '18')).toEqual(verses.map(String));
+      expect(await first.getChapterCompleteStatus()).toMatchObject({ '18': 100, '17': 0 });
+    });
+  });
+
   it('lets a read issued right after a mark, not awaited, see it', async () => {
     const { util } = await withHistory();
 
@@ -143,3 +195,10 @@ describe('reading progress', () => {
     });
   });
 });
+
+function readIn(history: UserHistory, chapter: string): string[] {
+  return Object.entries(history[chapter].visited)
+    .filter(([, read]) => read)
+    .map(([verse]) => verse)
+    .sort((a, b) => Number(a) - Number(b));
+}

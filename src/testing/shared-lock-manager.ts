@@ -1,0 +1,21 @@
+import type { LockRequester } from '../platform/cross-window-lock';
+
+/**
+ * Stands in for the browser's lock manager that all windows of an origin share: requests for one
+ * name are granted one at a time, first come first served, and a failed holder releases the lock.
+ */
+export class SharedLockManager implements LockRequester {
+  /** Every name requested, in request order. */
+  readonly requested: string[] = [];
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  request(name: string, callback: () => Promise<unknown>): Promise<unknown> {
+    this.requested.push(name);
+    const granted = (this.tails.get(name) ?? Promise.resolve()).then(callback);
+    this.tails.set(
+      name,
+      granted.catch(() => undefined),
+    );
+    return granted;
+  }
+}
