@@ -1,14 +1,24 @@
 // Build settings. Addresses default to the sample content server on loopback; contact details are
 // fictional placeholders a publisher replaces before release.
+
+// `npm start` defines DEV_CONTENT_ADDRESS (host:port) when it runs the sample content server on
+// another port, and the addresses of the sample server below follow it; other builds keep them.
+declare const DEV_CONTENT_ADDRESS: string | undefined;
+function sampleServer(address: string): string {
+  return typeof DEV_CONTENT_ADDRESS === 'string'
+    ? address.replace('127.0.0.1:8787', DEV_CONTENT_ADDRESS)
+    : address;
+}
+
 export const environment = {
   production: true,
   version: 1,
-  serverAddress: '127.0.0.1:8787',
-  websiteAddress: 'http://127.0.0.1:8787/',
+  serverAddress: sampleServer('127.0.0.1:8787'),
+  websiteAddress: sampleServer('http://127.0.0.1:8787/'),
   supportEmail: 'support@olvani-sarn.example',
-  videoEmbedAddress: 'http://127.0.0.1:8787/public/video/embed.html',
+  videoEmbedAddress: sampleServer('http://127.0.0.1:8787/public/video/embed.html'),
   copyrightLine: '© 2026 Olvani Sarn Publishing Trust (sample edition)',
-  storeAddress: 'http://127.0.0.1:8787/public/store.html',
+  storeAddress: sampleServer('http://127.0.0.1:8787/public/store.html'),
   organisationSiteAddress: 'https://kovel.example/',
   teacherSiteAddress: 'https://pravel.example/',
   donateAddress: 'https://kovel.example/donate',
