@@ -1,20 +1,31 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Where a command resolves on PATH, or undefined. */
+export function commandOnPath(name: string): string | undefined {
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v "$1"', 'sh', name], {
+      encoding: 'utf8',
+    }).trim();
+    return found || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
-export function chromiumPath(): string | undefined {
-  const configured = process.env['CHROMIUM_PATH'];
+export function chromiumPath(
+  configured: string | undefined = process.env['CHROMIUM_PATH'],
+  onPath: (name: string) => string | undefined = commandOnPath,
+  exists: (path: string) => boolean = existsSync,
+): string | undefined {
   if (configured) {
-    return existsSync(configured) ? configured : undefined;
+    return exists(configured) ? configured : undefined;
   }
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) {
-        return found;
-      }
-    } catch {
-      // not on PATH under this name
+    const found = onPath(name);
+    if (found) {
+      return found;
     }
   }
   return undefined;
