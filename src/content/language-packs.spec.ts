@@ -172,7 +172,7 @@ describe('language packs', () => {
     {
       name: 'a text as the pack',
       answer: { data: 'pack' },
-      text: 'language pack is not a record of documents, for: hi: ',
+      text: 'language pack of hi is not a record of documents: ',
     },
     {
       name: 'a failed request',

@@ -57,7 +57,7 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
       return false;
     }
     if (!isRecord(pack)) {
-      ctx.log.error('language pack is not a record of documents, for: ' + code + ': ', pack);
+      ctx.log.error('language pack of ' + code + ' is not a record of documents: ', pack);
       return false;
     }
     const docs: PackDocuments = {
