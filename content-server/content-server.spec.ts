@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PACK_FILE_NAMES } from '../tools/content/pack-file-names';
-import { readPackFolder } from '../tools/content/validate-pack';
+import { readPackFolder } from '../tools/content/read-pack-folder';
 import { createContentServer, type ContentServerOptions } from './content-server';
 
 // The sample pack the generator writes; the tests serve a copy of it and a broken copy.

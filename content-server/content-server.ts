@@ -1,10 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
-import { DEFAULT_ENGLISH_MAIN_VERSE, DEFAULT_PUBLIC_DIR } from './server-defaults';
+import {
+  DEFAULT_ENGLISH_MAIN_VERSE,
+  DEFAULT_PUBLIC_DIR,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+} from './server-defaults';
 import { isPlainFileName, sendFile } from './static-files';
 import { pickVerseOfTheDay, verseEntries, type VerseRef } from './verse-of-the-day';
 
@@ -22,6 +27,8 @@ export interface ContentServerOptions {
   log?: (line: string) => void;
   /** Largest POST body accepted, in bytes. */
   maxBodyBytes?: number;
+  /** Longest a client may take to send a whole request, headers and body, in milliseconds. */
+  requestTimeoutMs?: number;
 }
 
 interface Route {
@@ -40,6 +47,7 @@ export async function createContentServer(options: ContentServerOptions): Promis
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
   const maxBodyBytes = options.maxBodyBytes ?? 16 * 1024;
   const latestVersion = options.latestVersion ?? 1;
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
 
   const packs = await loadPackCatalogue(join(options.dataDir, 'packs'), log);
   const languages = PreparedBody.envelope(
@@ -87,21 +95,95 @@ export async function createContentServer(options: ContentServerOptions): Promis
     '/public/store.html': staticPage(join(publicDir, 'store.html')),
   };
 
-  return createServer((req, res) => {
-    const started = performance.now();
-    res.on('close', () => {
-      const ms = Math.round(performance.now() - started);
-      log(`${req.method ?? '?'} ${req.url ?? ''} ${res.statusCode} ${ms}ms`);
-    });
-    handleRequest(req, res, routes, publicDir).catch((error: unknown) => {
-      log(`internal error on ${req.method ?? '?'} ${req.url ?? ''}: ${String(error)}`);
-      if (!res.headersSent) {
-        void sendFailure(req, res, 500, 'internal error').catch(() => res.destroy());
-      } else {
-        res.destroy();
+  // The response in flight on each connection, so a connection-level fault knows what was sent.
+  const inFlight = new WeakMap<Duplex, ServerResponse>();
+  const timedOut = new WeakSet<Duplex>();
+
+  const server = createServer(
+    {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      // The runtime checks for overdue requests only at this pace.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeoutMs / 4))),
+    },
+    (req, res) => {
+      inFlight.set(req.socket, res);
+      const started = performance.now();
+      res.on('close', () => {
+        const ms = Math.round(performance.now() - started);
+        const request = `${req.method ?? '?'} ${req.url ?? ''}`;
+        if (res.writableFinished) {
+          log(`${request} ${res.statusCode} ${ms}ms`);
+        } else if (timedOut.has(req.socket)) {
+          log(`${request} timed out after ${ms}ms`);
+        } else {
+          log(`${request} aborted by the client after ${ms}ms`);
+        }
+      });
+      handleRequest(req, res, routes, publicDir).catch((error: unknown) => {
+        log(`internal error on ${req.method ?? '?'} ${req.url ?? ''}: ${String(error)}`);
+        if (!res.headersSent) {
+          void sendFailure(req, res, 500, 'internal error').catch(() => res.destroy());
+        } else {
+          res.destroy();
+        }
+      });
+    },
+  );
+
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const res = inFlight.get(socket);
+    const pending = res !== undefined && !res.writableEnded ? res : undefined;
+    const refusal = connectionRefusal(error.code);
+    if (refusal === undefined) {
+      // The client hung up; a request under way is logged as aborted when its response closes.
+      if (pending === undefined) {
+        log('client hung up before its request was complete');
       }
-    });
+      socket.destroy();
+      return;
+    }
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+      timedOut.add(socket);
+    }
+    if (pending === undefined) {
+      log(`${refusal.reason} (${error.code ?? String(error)}), connection closed`);
+      if (socket.writable) {
+        // One small write goes out at once, before the destroy below, as the runtime's own does.
+        socket.write(
+          `HTTP/1.1 ${refusal.status} ${refusal.text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+        );
+      }
+      socket.destroy();
+      return;
+    }
+    if (pending.headersSent) {
+      socket.destroy();
+      return;
+    }
+    pending.on('finish', () => socket.destroy());
+    void sendFailure(pending.req, pending, refusal.status, refusal.reason, {
+      Connection: 'close',
+    }).catch(() => socket.destroy());
   });
+  return server;
+}
+
+/** What to answer a connection-level fault with; nothing when the client has gone. */
+function connectionRefusal(
+  code: string | undefined,
+): { status: number; text: string; reason: string } | undefined {
+  switch (code) {
+    case 'HPE_INVALID_EOF_STATE':
+    case 'ECONNRESET':
+      return undefined;
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, text: 'Request Timeout', reason: 'request timed out' };
+    case 'HPE_HEADER_OVERFLOW':
+      return { status: 431, text: 'Request Header Fields Too Large', reason: 'headers too large' };
+    default:
+      return { status: 400, text: 'Bad Request', reason: 'malformed request' };
+  }
 }
 
 async function handleRequest(
@@ -160,6 +242,9 @@ async function answerPack(
   maxBodyBytes: number,
 ): Promise<void> {
   const body = await readJsonBody(req, maxBodyBytes);
+  if (body.kind === 'aborted') {
+    return;
+  }
   if (body.kind === 'too-large') {
     await sendFailure(req, res, 413, 'body too large', { Connection: 'close' });
     return;

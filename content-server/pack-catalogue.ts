@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { readPackFolder, validatePack } from '../tools/content/validate-pack';
+import { validatePack } from '../src/content/validate-pack';
+import { readPackFolder } from '../tools/content/read-pack-folder';
 import { PreparedBody } from './reply';
 
 /** A language pack that passed validation, with its "/ovdata" answer ready to send. */

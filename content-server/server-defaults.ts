@@ -4,3 +4,4 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DATA_DIR = 'content-server/data';
 export const DEFAULT_PUBLIC_DIR = 'content-server/public';
 export const DEFAULT_ENGLISH_MAIN_VERSE = 'src/assets/json_data/main_verse_en.json';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;

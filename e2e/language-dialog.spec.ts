@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, openMenu, SERVER, storeGet, test } from './app-fixture';
+import { packFixture, type Json } from '../src/testing/pack-fixture';
+import { expect, openApp, openMenu, SERVER, storeGet, storeSet, test } from './app-fixture';
 
 const HINDI_MSG = JSON.parse(readFileSync('content-server/data/packs/hi/msg.json', 'utf8')) as {
   general: Record<string, string>;
@@ -177,5 +178,171 @@ test('the back action closes the dialog and keeps the language', async ({ page }
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await storeGet(page, 'cli_setting')).toEqual(setting);
+  await expect(settingsTitles(page)).toHaveText(['Settings', 'Settings']);
+});
+
+/** Answers the pack request with `data` in a successful envelope; the preflight goes to the server. */
+function answerPack(data: () => unknown) {
+  return (route: Route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify({ success: true, data: data() }),
+        })
+      : route.continue();
+}
+
+const HINDI_FILES = {
+  chapter_list_hi: 'chapter_list.json',
+  min_verse_list_hi: 'min_verse_list.json',
+  main_verse_hi: 'main_verse.json',
+  msg_hi: 'msg.json',
+} as const;
+
+/** Puts the server's Hindi pack in the store as a download would have, and its flag. */
+async function storeHindi(page: Page, without: readonly string[] = []): Promise<void> {
+  for (const [key, file] of Object.entries(HINDI_FILES)) {
+    if (!without.includes(key)) {
+      const doc: unknown = JSON.parse(readFileSync(`content-server/data/packs/hi/${file}`, 'utf8'));
+      await storeSet(page, key, doc);
+    }
+  }
+  await storeSet(page, 'sync_hi', true);
+}
+
+test('a server list with unnamed entries and English gives one English button and named ones', async ({
+  page,
+  logs,
+}) => {
+  await page.route(`${SERVER}/getlang`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({
+        success: true,
+        data: { hi: 5, te: { x: 1 }, or: null, eng: 'English', mr: 'Marathi' },
+      }),
+    }),
+  );
+  await openSettings(page);
+  await openDialog(page);
+
+  await expect(lowerList(page)).toHaveText(['Marathi']);
+  await expect(upperList(page)).toHaveText(['English']);
+  // The first-run dialog of the first load fetched the list too; the last three are this one's.
+  const dropped = logs.filter((l) => l.startsWith('language list entry without a name left out: '));
+  expect(dropped.slice(-3)).toEqual([
+    'language list entry without a name left out:  hi 5',
+    'language list entry without a name left out:  te {x: 1}',
+    'language list entry without a name left out:  or null',
+  ]);
+});
+
+test('malformed packs are refused with the failure toast and nothing is stored', async ({
+  page,
+  logs,
+}) => {
+  const broken: { name: string; breakIt: (pack: Json) => void; first: string }[] = [
+    {
+      name: 'an empty chapter list',
+      breakIt: (p) => (p['chapter_list'] = {}),
+      first: 'chapter_list: holds no chapters',
+    },
+    {
+      name: 'a verse list lacking a chapter',
+      breakIt: (p) => delete p['min_verse_list']['2'],
+      first: 'min_verse_list["2"]: is missing; chapter_list has this chapter',
+    },
+    {
+      name: 'a main verse document lacking a chapter',
+      breakIt: (p) => delete p['main_verse']['2'],
+      first: 'main_verse["2"]: is missing; chapter_list has this chapter',
+    },
+    {
+      name: 'an empty verse_det',
+      breakIt: (p) => Object.assign(p['min_verse_list']['1'], { count: 0, verse_det: {} }),
+      first: 'min_verse_list["1"].verse_det: holds no entries',
+    },
+    {
+      name: 'an empty message catalogue',
+      breakIt: (p) => (p['msg'] = {}),
+      first: 'msg.start: message group is missing',
+    },
+    {
+      name: 'four empty documents',
+      breakIt: (p) =>
+        ['chapter_list', 'min_verse_list', 'main_verse', 'msg'].forEach((d) => (p[d] = {})),
+      first: 'chapter_list: holds no chapters',
+    },
+  ];
+  let current: Json = packFixture();
+  await page.route(
+    `${SERVER}/ovdata`,
+    answerPack(() => current),
+  );
+  await openSettings(page);
+  await openDialog(page);
+
+  const hindi = lowerList(page).filter({ hasText: 'Hindi' });
+  for (const [i, { name, breakIt, first }] of broken.entries()) {
+    current = packFixture();
+    breakIt(current);
+    await hindi.click();
+    await expect
+      .poll(() => logs.filter((l) => l.startsWith('language pack refused for: hi, faults: ')), {
+        message: name,
+      })
+      .toHaveLength(i + 1);
+    const refusal = logs.filter((l) => l.startsWith('language pack refused for: hi'))[i];
+    expect(refusal, name).toContain(`faults:  ${first}`);
+    await expect(page.getByText('Hindi langauge pack download failed').first()).toBeVisible();
+    await expect(hindi.locator('ion-spinner')).toHaveCount(0);
+  }
+  await expect(lowerList(page)).toHaveText(['Hindi']);
+  await expect(upperList(page)).toHaveText(['English']);
+  expect(logs).not.toContainEqual(expect.stringContaining('Successfully synced data for:'));
+  for (const key of ['sync_hi', ...Object.keys(HINDI_FILES)]) {
+    expect(await storeGet(page, key), key).toBeNull();
+  }
+});
+
+test('a language flagged over a missing document is offered again and downloads whole', async ({
+  page,
+}) => {
+  await openSettings(page);
+  // An earlier app wrote the flag beside the documents, and the write of one failed.
+  await storeHindi(page, ['main_verse_hi']);
+  await openDialog(page);
+
+  await expect(lowerList(page)).toHaveText(['Hindi']);
+  await expect(upperList(page)).toHaveText(['English']);
+  await lowerList(page).filter({ hasText: 'Hindi' }).click();
+  await expect(page.getByText('Hindi langauge pack download complete')).toBeVisible();
+  await expect(upperList(page)).toHaveText(['English', 'Hindi']);
+  expect(await storeGet(page, 'main_verse_hi')).toEqual(expect.any(Object));
+});
+
+test('a language whose documents went missing is not switched to', async ({ page }) => {
+  await openSettings(page);
+  await storeHindi(page);
+  await openDialog(page);
+  await expect(upperList(page)).toHaveText(['English', 'Hindi']);
+  const setting = await storeGet(page, 'cli_setting');
+  const catalogue = await storeGet(page, 'msg_hi');
+  // Taken away behind the open dialog, as another window of the app could.
+  await storeSet(page, 'main_verse_hi', null);
+
+  await upperList(page).filter({ hasText: 'Hindi' }).click();
+  await expect(page.getByText('Failed to switch langauge')).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
+  expect(await storeGet(page, 'cli_setting')).toEqual(setting);
+  expect(await storeGet(page, 'msg_hi')).toEqual(catalogue);
+  expect(await storeGet(page, 'sync_hi')).toBe(true);
+
+  await upperList(page).filter({ hasText: 'English' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(settingsTitles(page)).toHaveText(['Settings', 'Settings']);
 });

@@ -2,10 +2,16 @@ import { ApiEndpoint } from '../server/api-endpoint';
 import type { LanguageList } from './content-types';
 import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
+import type { ContentFault, PackDocuments } from './validate-pack';
 import { StorageKeys } from './storage-keys';
 import { isSameVersion } from './version-equality';
 
-/** The server's languages; false when it answers false or 0. A failed request rejects. */
+const ENGLISH = 'eng';
+
+/**
+ * The server's languages, without entries that would give a blank or garbled button and without
+ * English, which has its own; false when the server answers false or 0. A failed request rejects.
+ */
 export async function getAvailableLangauges(ctx: StoreContext): Promise<LanguageList | false> {
   const list = await ctx.http.fetch(ApiEndpoint.getavailablelangauge);
   if (list === false || list === 0) {
@@ -15,7 +21,17 @@ export async function getAvailableLangauges(ctx: StoreContext): Promise<Language
     ctx.log.error('language list is not a record of codes and names: ', list);
     return false;
   }
-  return list as LanguageList;
+  const languages: LanguageList = {};
+  for (const [code, name] of Object.entries(list)) {
+    if (typeof name !== 'string' || name.trim() === '') {
+      ctx.log.error('language list entry without a name left out: ', code, name);
+    } else if (code === ENGLISH) {
+      ctx.log.info('language list names eng, which is built in; left out');
+    } else {
+      languages[code] = name;
+    }
+  }
+  return languages;
 }
 
 /** Pack member → store key stem, in the order the documents are written. */
@@ -26,7 +42,13 @@ const PACK_MEMBERS = [
   { name: 'msg', key: StorageKeys.getMessageStrings },
 ] as const;
 
-/** Downloads and stores one language pack with its sync flag; never throws. */
+/** How many faults the refusal line names. */
+const FAULTS_IN_LOG = 3;
+
+/**
+ * Downloads, checks and stores one language pack; never throws. The flag goes last: it is what
+ * makes the language count as downloaded, so it must never stand beside a missing document.
+ */
 export async function syncLangData(ctx: StoreContext, code: string): Promise<boolean> {
   try {
     const pack = await ctx.http.fetch(ApiEndpoint.getmaindata, { lang_code: code });
@@ -34,18 +56,31 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
       ctx.log.error('something happened, failed to get ov data from server.');
       return false;
     }
-    // A pack without its four documents would store holes; refuse it and keep what is stored.
-    const missing = isRecord(pack)
-      ? PACK_MEMBERS.filter((part) => !isRecord(member(pack, part.name))).map((part) => part.name)
-      : PACK_MEMBERS.map((part) => part.name);
-    if (!isRecord(pack) || missing.length > 0) {
-      ctx.log.error(`language pack of ${code} lacks: `, missing.join(', '));
+    if (!isRecord(pack)) {
+      ctx.log.error('language pack of ' + code + ' is not a record of documents: ', pack);
       return false;
     }
-    await Promise.all([
-      ...PACK_MEMBERS.map((part) => ctx.store.set(part.key(code), member(pack, part.name))),
-      ctx.store.set(StorageKeys.syncStatus(code), true),
-    ]);
+    const docs: PackDocuments = {
+      main_verse: member(pack, 'main_verse'),
+      min_verse_list: member(pack, 'min_verse_list'),
+      chapter_list: member(pack, 'chapter_list'),
+      msg: member(pack, 'msg'),
+    };
+    // Loaded with the first download: most readers never fetch a pack.
+    const { validatePack } = await import('./validate-pack');
+    const faults = validatePack(docs);
+    if (faults.length > 0) {
+      ctx.log.error('language pack refused for: ' + code + ', faults: ', describeFaults(faults));
+      return false;
+    }
+    const writes = await Promise.allSettled(
+      PACK_MEMBERS.map((part) => ctx.store.set(part.key(code), docs[part.name])),
+    );
+    const failed = writes.find((write) => write.status === 'rejected');
+    if (failed) {
+      throw failed.reason;
+    }
+    await ctx.store.set(StorageKeys.syncStatus(code), true);
     ctx.log.info('Successfully synced data for: ', code);
     return true;
   } catch (error) {
@@ -54,9 +89,43 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
   }
 }
 
-/** Whether the language's pack has been stored. */
+function describeFaults(faults: readonly ContentFault[]): string {
+  const named = faults
+    .slice(0, FAULTS_IN_LOG)
+    .map((fault) => `${fault.place}: ${fault.message}`)
+    .join('; ');
+  return faults.length > FAULTS_IN_LOG
+    ? `${named} (and ${faults.length - FAULTS_IN_LOG} more)`
+    : named;
+}
+
+/**
+ * Whether the language's flag is set and its four documents are stored. An earlier app wrote the
+ * flag beside the documents, so a failed write could leave it set over a missing one.
+ */
 export async function checkSyncStatus(ctx: StoreContext, code: string): Promise<boolean> {
-  return isPresent(await ctx.store.get(StorageKeys.syncStatus(code)));
+  if (!isPresent(await ctx.store.get(StorageKeys.syncStatus(code)))) {
+    return false;
+  }
+  return checkLangDocuments(ctx, code);
+}
+
+/**
+ * Whether all four documents of the language are stored, each a record holding something; logs
+ * the keys that are not. A language without them shows empty reading screens.
+ */
+export async function checkLangDocuments(ctx: StoreContext, code: string): Promise<boolean> {
+  const keys = PACK_MEMBERS.map((part) => part.key(code));
+  const stored = await Promise.all(keys.map((key) => ctx.store.get(key)));
+  const missing = keys.filter((_, i) => {
+    const doc = stored[i];
+    return !isRecord(doc) || Object.keys(doc).length === 0;
+  });
+  if (missing.length > 0) {
+    ctx.log.info('documents of ' + code + ' not stored: ', missing.join(', '));
+    return false;
+  }
+  return true;
 }
 
 /** False only when the server names another version; a server that cannot be asked counts as up to date. */

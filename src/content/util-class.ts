@@ -184,6 +184,10 @@ export class UtilClass {
     return packs.checkSyncStatus(this.ctx, code);
   }
 
+  checkLangDocuments(code: string): Promise<boolean> {
+    return packs.checkLangDocuments(this.ctx, code);
+  }
+
   isLatestVersion(): Promise<boolean> {
     return packs.isLatestVersion(this.ctx);
   }

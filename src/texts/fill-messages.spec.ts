@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MESSAGE_KEYS } from '../../tools/content/message-keys';
+import { MESSAGE_KEYS } from './message-keys';
 import { AboutUsPageMessages } from './about-us-page-messages';
 import { ChaptersPageMessages } from './chapters-page-messages';
 import { ContactUsPageMessages } from './contact-us-page-messages';

@@ -1,7 +1,8 @@
 import { readdir } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
-import { DOCUMENT_NAMES, readPackFolder, validatePack, type PackDocuments } from './validate-pack';
+import { DOCUMENT_NAMES, validatePack, type PackDocuments } from '../../src/content/validate-pack';
+import { readPackFolder } from './read-pack-folder';
 
 // Checks content folders: npx tsx tools/content/check.ts [folder ...]
 // Without folders: the packaged English content and every pack of the content server.

@@ -2,11 +2,11 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   DOCUMENT_NAMES,
-  PACKAGED_FILE_NAMES,
-  PACK_FILE_NAMES,
+  type ContentFault,
   type DocumentName,
-} from './pack-file-names';
-import type { ContentFault, PackDocuments } from './validate-pack';
+  type PackDocuments,
+} from '../../src/content/validate-pack';
+import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
 
 /**
  * Reads the four documents of a folder that holds either the packaged English file names

@@ -1,19 +1,15 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DOCUMENT_NAMES, type DocumentName } from '../../src/content/validate-pack';
+import { parseVerseLabel } from '../../src/content/verse-label';
+import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../../src/texts/message-keys';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
-import {
-  DOCUMENT_NAMES,
-  PACKAGED_FILE_NAMES,
-  PACK_FILE_NAMES,
-  type DocumentName,
-} from './pack-file-names';
+import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
 import { buildSampleEdition, type EditionDocuments, type MainVerseEntry } from './sample-edition';
 import { transliterate } from './transliterate';
-import { parseVerseLabel } from './verse-label';
 
 const HINDI_DIR = join(PACKS_DIR, 'hi');
 

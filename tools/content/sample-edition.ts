@@ -2,7 +2,11 @@ import { CHAPTER_PLANS, type ChapterPlan } from './chapter-plan';
 import { entryLayout } from './entry-layout';
 import { SPEAKERS, type Speaker } from './glosses';
 import { buildLexicon, type Lexicon, type LexiconWord } from './lexicon';
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS, type MessageCatalogue } from './message-keys';
+import {
+  MESSAGE_GROUP_NAMES,
+  MESSAGE_KEYS,
+  type MessageCatalogue,
+} from '../../src/texts/message-keys';
 import type { Pair } from './phrase-bank';
 import {
   actionSentence,
@@ -20,7 +24,7 @@ import {
 } from './prose';
 import { SeededRandom } from './seeded-random';
 import { transliterate } from './transliterate';
-import { formatVerseLabel } from './verse-label';
+import { formatVerseLabel } from '../../src/content/verse-label';
 import { wordSlug } from './word-slug';
 
 // Builds the sample edition: one verse structure (labels, Devanagari verses, transliteration,

@@ -86,7 +86,9 @@ export class ModalPage implements ViewDidEnter {
   async setLangaugeAndCloseModal(code: string): Promise<void> {
     let switched: boolean;
     try {
-      switched = await this.translator.switchLangauge(code);
+      // Without its documents the language would show empty reading screens; the setting stays.
+      switched =
+        (await this.util.checkLangDocuments(code)) && (await this.translator.switchLangauge(code));
     } catch (error) {
       // A store failure; the reader hears of it like any other failed switch.
       this.log.error('switching the langauge failed, error: ', error);

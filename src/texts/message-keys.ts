@@ -1,5 +1,6 @@
 // The seven message groups of a catalogue and their keys, in the field order of the app's message
-// records. The validator, the generator and the app's records all read this one table.
+// records. The pack validator, the content generator and the tests of the app's records read this
+// one table.
 export const MESSAGE_KEYS = {
   start: [
     'start_readsarn',

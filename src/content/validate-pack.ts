@@ -1,9 +1,10 @@
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
-import type { DocumentName } from './pack-file-names';
+import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../texts/message-keys';
 import { formatVerseLabel, parseVerseLabel } from './verse-label';
 
-// Checks the four documents of one language against each other before they are shipped or served:
-// the reading screens look verse keys up across documents and count on labels being contiguous.
+// Checks the four documents of one language against each other: before they are shipped, when the
+// content server loads them and when the app downloads them. The reading screens look verse keys up
+// across documents and count on labels being contiguous. Kept free of Node and framework imports so
+// all three can use this one module.
 
 export interface ContentFault {
   /** Where the fault is, such as main_verse["3"].verse_det["7"].number. */
@@ -11,10 +12,11 @@ export interface ContentFault {
   readonly message: string;
 }
 
-export type PackDocuments = Readonly<Record<DocumentName, unknown>>;
+export const DOCUMENT_NAMES = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
 
-export { DOCUMENT_NAMES } from './pack-file-names';
-export { readPackFolder } from './read-pack-folder';
+export type DocumentName = (typeof DOCUMENT_NAMES)[number];
+
+export type PackDocuments = Readonly<Record<DocumentName, unknown>>;
 
 type Json = Record<string, unknown>;
 type Report = (place: string, message: string) => void;
