@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import {
   AlertController,
   IonApp,
@@ -30,6 +31,7 @@ import {
   starHalfOutline,
   starHalfSharp,
 } from 'ionicons/icons';
+import { filter, map } from 'rxjs';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
 import { CrashReporter } from '../platform/crash-reporter';
@@ -40,6 +42,7 @@ import { ReviewLauncher } from '../platform/review-launcher';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
 
 @Component({
@@ -72,6 +75,13 @@ export class AppRoot {
   protected readonly websiteAddress = environment.websiteAddress;
   protected readonly websiteDomain = new URL(environment.websiteAddress).host;
   protected readonly copyrightLine = environment.copyrightLine;
+  protected readonly menuSwipe = toSignal(
+    inject(Router).events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => menuSwipeGesture(event.urlAfterRedirects)),
+    ),
+    { initialValue: true },
+  );
 
   private readonly store = inject(KeyValueStore);
   private readonly util = inject(UtilClass);

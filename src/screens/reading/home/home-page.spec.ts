@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import '@angular/compiler';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
@@ -79,6 +80,7 @@ function setup(texts = ENGLISH) {
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-home')) },
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
     ],

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom } from 'rxjs';
 import {
@@ -61,6 +68,7 @@ export class HomePage implements ViewWillEnter {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly translator = inject(Translator);
   protected readonly messeges = toSignal(this.translator.chaptersPageTranslationSubject, {
@@ -138,7 +146,12 @@ export class HomePage implements ViewWillEnter {
   }
 
   async presentSearchModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SearchModalPage });
+    // Presented over this screen, the iPhone look draws the dialog as a card that a downward
+    // swipe dismisses; the Material look ignores the presenting element.
+    const modal = await this.modalCtrl.create({
+      component: SearchModalPage,
+      presentingElement: this.host.nativeElement,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<SearchChoice>();
     if (data === undefined || data === null) {

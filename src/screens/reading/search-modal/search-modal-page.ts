@@ -130,6 +130,11 @@ export class SearchModalPage {
     this.cdr.detectChanges();
   }
 
+  /** The visible way out on every platform; the chapters screen then changes nothing. */
+  closeWithoutResult(): void {
+    void this.modalCtrl.dismiss();
+  }
+
   dismissModalSendDataToParent(chapter: string, verse: string | 0): void {
     const choice: SearchChoice = { chapter, verse };
     void this.modalCtrl.dismiss(choice);

@@ -71,6 +71,28 @@ describe('fillVerseSlide', () => {
     expect(slide.querySelector('.shlock br')).not.toBeNull();
   });
 
+  it('keeps the word links of the meanings but lets none of them take focus or lead anywhere', () => {
+    const slide = renderVerseSlide(
+      document,
+      entry({
+        meanings:
+          '<a class="word" href="/w/dharma">dharma</a>\u2014<span class="meaning">duty</span>; ' +
+          '<a class="word" href="/w/ksetre">kṣetre</a>\u2014<span class="meaning">field</span>',
+      }),
+      headings,
+    );
+    document.body.append(slide);
+    const links = [...slide.querySelectorAll<HTMLAnchorElement>('.meanings a.word')];
+    expect(links.map((link) => link.textContent)).toEqual(['dharma', 'kṣetre']);
+    for (const link of links) {
+      expect(link.hasAttribute('href')).toBe(false);
+      link.focus();
+      expect(document.activeElement).not.toBe(link);
+    }
+    expect(links.map((link) => link.dataset['href'])).toEqual(['/w/dharma', '/w/ksetre']);
+    slide.remove();
+  });
+
   it('cannot be broken out of by a fragment that closes the slide markup', () => {
     const slide = renderVerseSlide(
       document,
