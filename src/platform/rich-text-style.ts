@@ -1,15 +1,18 @@
 /**
- * Inline styles of content keep their look but may not reach out or cover the app: declarations
- * that could fetch an address (url(), image-set(), @import and the like) or pin an element over the
- * screen (fixed or sticky positioning) are dropped; everything else stays as written.
+ * Inline styles of content keep their look but may not reach out or cover the app: whatever could
+ * fetch an address (url(), image-set() and the like) is taken out of a value, declarations with an
+ * at-rule or fixed or sticky positioning are dropped, and everything else stays as written.
  */
 export function safeInlineStyle(style: string): string {
   const { declarations, hadComments } = splitDeclarations(style);
-  const kept = declarations.filter(isHarmless);
-  if (kept.length === declarations.length && !hadComments) {
+  const cleaned = declarations.map(cleanDeclaration);
+  if (!hadComments && cleaned.every((declaration, i) => declaration === declarations[i])) {
     return style;
   }
-  return kept.map((declaration) => declaration.trim() + ';').join(' ');
+  return cleaned
+    .filter((declaration) => declaration !== undefined)
+    .map((declaration) => declaration.trim() + ';')
+    .join(' ');
 }
 
 /**
@@ -18,7 +21,7 @@ export function safeInlineStyle(style: string): string {
  */
 export function safePresentationValue(value: string): boolean {
   const outside = value.replace(/url\(\s*(["']?)#[\w-]+\1\s*\)/gi, '');
-  return !value.includes('\\') && !fetchesSomething(outside);
+  return !value.includes('\\') && !outside.includes('@') && findFetch(outside) < 0;
 }
 
 // CSS functions that load a resource; a vendor prefix does not change what they do.
@@ -36,37 +39,84 @@ const SAFE_POSITIONS = new Set([
   'revert-layer',
 ]);
 
-function isHarmless(declaration: string): boolean {
+/** The declaration as it may stay, or nothing when it has to go. */
+function cleanDeclaration(declaration: string): string | undefined {
   // Escapes could spell any name past the checks below; content never needs them in a style.
-  if (declaration.includes('\\')) {
-    return false;
+  if (declaration.includes('\\') || declaration.includes('@')) {
+    return undefined;
   }
   const colon = declaration.indexOf(':');
-  if (colon < 0) {
-    return declaration.trim() === '';
-  }
   const name = declaration.slice(0, colon).trim().toLowerCase();
-  const value = declaration.slice(colon + 1).toLowerCase();
-  if (!/^-{0,2}[a-z][a-z0-9-]*$/.test(name) || fetchesSomething(value)) {
-    return false;
+  if (colon < 0 || !/^-{0,2}[a-z][a-z0-9-]*$/.test(name)) {
+    return undefined;
+  }
+  const value = withoutFetches(declaration.slice(colon + 1));
+  if (value === undefined) {
+    return undefined;
   }
   if (name === 'position') {
-    return SAFE_POSITIONS.has(value.replace(/!\s*important/, '').trim());
-  }
-  return true;
-}
-
-function fetchesSomething(value: string): boolean {
-  if (value.includes('@')) {
-    return true;
-  }
-  for (const match of value.toLowerCase().matchAll(/([a-z0-9_-]+)\(/g)) {
-    const name = (match[1] ?? '').replace(/^-[a-z]+-/, '');
-    if (FETCHING_FUNCTIONS.has(name)) {
-      return true;
+    const position = value
+      .toLowerCase()
+      .replace(/!\s*important/, '')
+      .trim();
+    if (!SAFE_POSITIONS.has(position)) {
+      return undefined;
     }
   }
-  return false;
+  return value === declaration.slice(colon + 1)
+    ? declaration
+    : declaration.slice(0, colon + 1) + value;
+}
+
+/** The value with every fetching function call replaced by "none"; nothing if that fails. */
+function withoutFetches(value: string): string | undefined {
+  let result = value;
+  for (let start = findFetch(result); start >= 0; start = findFetch(result)) {
+    const open = result.indexOf('(', start);
+    const end = closingParen(result, open);
+    if (end < 0) {
+      return undefined;
+    }
+    result = result.slice(0, start) + 'none' + result.slice(end + 1);
+  }
+  return result.trim() === '' ? undefined : result;
+}
+
+/** Where the first call of a fetching function begins, or -1. */
+function findFetch(value: string): number {
+  for (const match of value.matchAll(/[a-z0-9_-]+\(/gi)) {
+    const name = match[0]
+      .slice(0, -1)
+      .toLowerCase()
+      .replace(/^-[a-z]+-/, '');
+    if (FETCHING_FUNCTIONS.has(name)) {
+      return match.index;
+    }
+  }
+  return -1;
+}
+
+/** The index of the parenthesis that closes the one at `open`, strings skipped; -1 if none. */
+function closingParen(value: string, open: number): number {
+  let depth = 0;
+  let i = open;
+  while (i < value.length) {
+    const char = value.charAt(i);
+    if (char === '"' || char === "'") {
+      i = stringEnd(value, i);
+      continue;
+    }
+    if (char === '(') {
+      depth += 1;
+    } else if (char === ')') {
+      depth -= 1;
+      if (depth === 0) {
+        return i;
+      }
+    }
+    i += 1;
+  }
+  return -1;
 }
 
 const CLOSERS: Readonly<Record<string, string>> = { '(': ')', '[': ']', '{': '}' };
