@@ -527,14 +527,31 @@ describe('content server with slow, endless and broken uploads', () => {
       .toContainEqual(expect.stringMatching(/^POST \/ovdata 408 \d+ms$/));
   });
 
-  it('cuts off a request whose headers never end', async () => {
+  it.each([
+    {
+      what: 'headers that never end',
+      send: 'GET /getlang HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+      status: 408,
+      log: /^request timed out \(ERR_HTTP_REQUEST_TIMEOUT\), connection closed$/,
+    },
+    {
+      what: 'a request that is not HTTP',
+      send: 'HELLO THERE\r\n\r\n',
+      status: 400,
+      log: /^malformed request \(HPE_\w+\), connection closed$/,
+    },
+    {
+      what: 'a broken chunk mid-body',
+      send: UPLOAD_HEAD + 'Transfer-Encoding: chunked\r\n\r\nzz\r\n',
+      status: 400,
+      log: /^POST \/ovdata 400 \d+ms$/,
+    },
+  ])('answers $what with $status and closes', async ({ send, status, log }) => {
     const client = rawClient(server.port);
-    client.socket.write('GET /getlang HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    client.socket.write(send);
 
-    expect(statusOf(await client.answer)).toBe(408);
-    expect(server.logs).toContainEqual(
-      'request timed out (ERR_HTTP_REQUEST_TIMEOUT), connection closed',
-    );
+    expect(statusOf(await client.answer)).toBe(status);
+    await expect.poll(() => server.logs).toContainEqual(expect.stringMatching(log));
   });
 
   it('refuses an oversized chunked body while it is still being sent', async () => {
