@@ -9,17 +9,20 @@ describe('parseCliArgs', () => {
       dataDir: 'content-server/data',
       latestVersion: 1,
       englishMainVersePath: 'src/assets/json_data/main_verse_en.json',
+      requestTimeoutMs: 30_000,
     });
   });
 
   it('takes every option', () => {
     const argv = ['--port', '0', '--host', '0.0.0.0', '--data', '/tmp/d', '--latest-version', '2'];
-    expect(parseCliArgs([...argv, '--main-verse', '/tmp/mv.json'])).toEqual({
+    const more = ['--main-verse', '/tmp/mv.json', '--request-timeout-ms', '5000'];
+    expect(parseCliArgs([...argv, ...more])).toEqual({
       port: 0,
       host: '0.0.0.0',
       dataDir: '/tmp/d',
       latestVersion: 2,
       englishMainVersePath: '/tmp/mv.json',
+      requestTimeoutMs: 5000,
     });
   });
 
@@ -28,6 +31,8 @@ describe('parseCliArgs', () => {
     { argv: ['--port', '70000'], error: /--port/ },
     { argv: ['--port', '-1'], error: /--port/ },
     { argv: ['--latest-version', 'new'], error: /--latest-version/ },
+    { argv: ['--request-timeout-ms', '0'], error: /--request-timeout-ms/ },
+    { argv: ['--request-timeout-ms', '2.5'], error: /--request-timeout-ms/ },
     { argv: ['--colour'], error: /colour/ },
   ])('refuses $argv', ({ argv, error }) => {
     expect(() => parseCliArgs(argv)).toThrow(error);

@@ -4,6 +4,7 @@ import {
   DEFAULT_ENGLISH_MAIN_VERSE,
   DEFAULT_HOST,
   DEFAULT_PORT,
+  DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
 
 export interface CliSettings {
@@ -12,6 +13,7 @@ export interface CliSettings {
   dataDir: string;
   latestVersion: number;
   englishMainVersePath: string;
+  requestTimeoutMs: number;
 }
 
 /** Reads the command line; a bad value throws with a message fit for the terminal. */
@@ -24,6 +26,7 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
       data: { type: 'string', default: DEFAULT_DATA_DIR },
       'latest-version': { type: 'string', default: '1' },
       'main-verse': { type: 'string', default: DEFAULT_ENGLISH_MAIN_VERSE },
+      'request-timeout-ms': { type: 'string', default: String(DEFAULT_REQUEST_TIMEOUT_MS) },
     },
     strict: true,
     allowPositionals: false,
@@ -36,11 +39,18 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
   if (values['latest-version'].trim() === '' || !Number.isFinite(latestVersion)) {
     throw new Error(`--latest-version must be a number, not "${values['latest-version']}"`);
   }
+  const requestTimeoutMs = Number(values['request-timeout-ms']);
+  if (!/^\d+$/.test(values['request-timeout-ms']) || requestTimeoutMs < 1) {
+    throw new Error(
+      `--request-timeout-ms must be a whole number above 0, not "${values['request-timeout-ms']}"`,
+    );
+  }
   return {
     port,
     host: values.host,
     dataDir: values.data,
     latestVersion,
     englishMainVersePath: values['main-verse'],
+    requestTimeoutMs,
   };
 }

@@ -1,6 +1,6 @@
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -477,5 +477,119 @@ describe('content server without its English verses', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+/**
+ * A client on a bare socket that sends exactly what it is given, so a request can be left
+ * unfinished. `answer` settles with everything the server sent once the server has closed.
+ */
+function rawClient(port: number) {
+  const socket = connect(port, '127.0.0.1');
+  const received: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => received.push(chunk));
+  // The server may reset the connection while this side is still writing.
+  socket.on('error', () => undefined);
+  const answer = new Promise<string>((resolve) =>
+    socket.on('close', () => resolve(Buffer.concat(received).toString('utf8'))),
+  );
+  return { socket, answer };
+}
+
+const UPLOAD_HEAD =
+  'POST /ovdata HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
+
+function statusOf(answer: string): number {
+  return Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
+}
+
+function envelopeOf(answer: string): unknown {
+  return JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+}
+
+describe('content server with slow, endless and broken uploads', () => {
+  let server: Running;
+
+  beforeAll(async () => {
+    server = await start({ requestTimeoutMs: 300 });
+  });
+  afterAll(() => server.close());
+
+  it('cuts off a chunked upload that never ends once the request time is up', async () => {
+    const client = rawClient(server.port);
+    client.socket.write(UPLOAD_HEAD + 'Transfer-Encoding: chunked\r\n\r\n' + '2\r\n{"\r\n');
+
+    const answer = await client.answer;
+    expect(statusOf(answer)).toBe(408);
+    expect(envelopeOf(answer)).toEqual({ success: false, data: 'request timed out' });
+    await expect
+      .poll(() => server.logs)
+      .toContainEqual(expect.stringMatching(/^POST \/ovdata 408 \d+ms$/));
+  });
+
+  it.each([
+    {
+      what: 'headers that never end',
+      send: 'GET /getlang HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+      status: 408,
+      log: /^request timed out \(ERR_HTTP_REQUEST_TIMEOUT\), connection closed$/,
+    },
+    {
+      what: 'a request that is not HTTP',
+      send: 'HELLO THERE\r\n\r\n',
+      status: 400,
+      log: /^malformed request \(HPE_\w+\), connection closed$/,
+    },
+    {
+      what: 'a broken chunk mid-body',
+      send: UPLOAD_HEAD + 'Transfer-Encoding: chunked\r\n\r\nzz\r\n',
+      status: 400,
+      log: /^POST \/ovdata 400 \d+ms$/,
+    },
+  ])('answers $what with $status and closes', async ({ send, status, log }) => {
+    const client = rawClient(server.port);
+    client.socket.write(send);
+
+    expect(statusOf(await client.answer)).toBe(status);
+    await expect.poll(() => server.logs).toContainEqual(expect.stringMatching(log));
+  });
+
+  it('refuses an oversized chunked body while it is still being sent', async () => {
+    const client = rawClient(server.port);
+    const chunk = `4000\r\n${'x'.repeat(0x4000)}\r\n`;
+    let answered = false;
+    client.socket.once('data', () => (answered = true));
+    // Keeps sending for as long as the server reads; the last chunk never comes.
+    const pump = () => {
+      while (!answered && client.socket.writable && client.socket.write(chunk)) {
+        // the socket takes more until its buffer is full
+      }
+    };
+    client.socket.on('drain', pump);
+    client.socket.write(UPLOAD_HEAD + 'Transfer-Encoding: chunked\r\n\r\n');
+    pump();
+
+    const answer = await client.answer;
+    expect(statusOf(answer)).toBe(413);
+    expect(envelopeOf(answer)).toEqual({ success: false, data: 'body too large' });
+  });
+
+  it.each([
+    { framing: 'a declared length', head: 'Content-Length: 40\r\n\r\n', part: '{"lang_' },
+    { framing: 'chunks', head: 'Transfer-Encoding: chunked\r\n\r\n', part: '7\r\n{"lang_\r\n' },
+  ])('logs a client that hangs up mid-body ($framing) as an abort', async ({ head, part }) => {
+    const client = rawClient(server.port);
+    client.socket.write(UPLOAD_HEAD + head + part);
+    client.socket.end();
+    await client.answer;
+
+    await expect
+      .poll(() => server.logs)
+      .toContainEqual(expect.stringMatching(/^POST \/ovdata aborted by the client after \d+ms$/));
+    expect(server.logs.filter((line) => line.includes('internal error'))).toEqual([]);
+  });
+
+  it('still answers after all of them', async () => {
+    expect((await fetch(`${server.base}/getlatestversion`)).status).toBe(200);
   });
 });

@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import type { Duplex } from 'node:stream';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
+import { watchRequests } from './request-watch';
 import {
   DEFAULT_ENGLISH_MAIN_VERSE,
   DEFAULT_PUBLIC_DIR,
@@ -95,10 +95,6 @@ export async function createContentServer(options: ContentServerOptions): Promis
     '/public/store.html': staticPage(join(publicDir, 'store.html')),
   };
 
-  // The response in flight on each connection, so a connection-level fault knows what was sent.
-  const inFlight = new WeakMap<Duplex, ServerResponse>();
-  const timedOut = new WeakSet<Duplex>();
-
   const server = createServer(
     {
       requestTimeout: requestTimeoutMs,
@@ -107,19 +103,6 @@ export async function createContentServer(options: ContentServerOptions): Promis
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeoutMs / 4))),
     },
     (req, res) => {
-      inFlight.set(req.socket, res);
-      const started = performance.now();
-      res.on('close', () => {
-        const ms = Math.round(performance.now() - started);
-        const request = `${req.method ?? '?'} ${req.url ?? ''}`;
-        if (res.writableFinished) {
-          log(`${request} ${res.statusCode} ${ms}ms`);
-        } else if (timedOut.has(req.socket)) {
-          log(`${request} timed out after ${ms}ms`);
-        } else {
-          log(`${request} aborted by the client after ${ms}ms`);
-        }
-      });
       handleRequest(req, res, routes, publicDir).catch((error: unknown) => {
         log(`internal error on ${req.method ?? '?'} ${req.url ?? ''}: ${String(error)}`);
         if (!res.headersSent) {
@@ -130,60 +113,8 @@ export async function createContentServer(options: ContentServerOptions): Promis
       });
     },
   );
-
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
-    const res = inFlight.get(socket);
-    const pending = res !== undefined && !res.writableEnded ? res : undefined;
-    const refusal = connectionRefusal(error.code);
-    if (refusal === undefined) {
-      // The client hung up; a request under way is logged as aborted when its response closes.
-      if (pending === undefined) {
-        log('client hung up before its request was complete');
-      }
-      socket.destroy();
-      return;
-    }
-    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
-      timedOut.add(socket);
-    }
-    if (pending === undefined) {
-      log(`${refusal.reason} (${error.code ?? String(error)}), connection closed`);
-      if (socket.writable) {
-        // One small write goes out at once, before the destroy below, as the runtime's own does.
-        socket.write(
-          `HTTP/1.1 ${refusal.status} ${refusal.text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
-        );
-      }
-      socket.destroy();
-      return;
-    }
-    if (pending.headersSent) {
-      socket.destroy();
-      return;
-    }
-    pending.on('finish', () => socket.destroy());
-    void sendFailure(pending.req, pending, refusal.status, refusal.reason, {
-      Connection: 'close',
-    }).catch(() => socket.destroy());
-  });
+  watchRequests(server, log);
   return server;
-}
-
-/** What to answer a connection-level fault with; nothing when the client has gone. */
-function connectionRefusal(
-  code: string | undefined,
-): { status: number; text: string; reason: string } | undefined {
-  switch (code) {
-    case 'HPE_INVALID_EOF_STATE':
-    case 'ECONNRESET':
-      return undefined;
-    case 'ERR_HTTP_REQUEST_TIMEOUT':
-      return { status: 408, text: 'Request Timeout', reason: 'request timed out' };
-    case 'HPE_HEADER_OVERFLOW':
-      return { status: 431, text: 'Request Header Fields Too Large', reason: 'headers too large' };
-    default:
-      return { status: 400, text: 'Bad Request', reason: 'malformed request' };
-  }
 }
 
 async function handleRequest(

@@ -3,6 +3,7 @@ import { createContentServer } from './content-server';
 
 // npx tsx content-server/main.ts [--port 8787] [--host 127.0.0.1] [--data content-server/data]
 //   [--latest-version 1] [--main-verse src/assets/json_data/main_verse_en.json]
+//   [--request-timeout-ms 30000]
 async function main(): Promise<void> {
   let settings;
   try {
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     dataDir: settings.dataDir,
     englishMainVersePath: settings.englishMainVersePath,
     latestVersion: settings.latestVersion,
+    requestTimeoutMs: settings.requestTimeoutMs,
   });
   server.on('error', (error) => {
     console.error(`content server could not listen on ${settings.host}:${settings.port}:`, error);

@@ -7,6 +7,18 @@ test.use({ serviceWorkers: 'block' });
 
 const news = (page: Page) => page.locator('app-news-and-notifications [data-test="news"]');
 
+/** Answers the app's news request with this fragment. */
+async function serveNews(page: Page, fragment: string): Promise<void> {
+  await page.route(`${SERVER}/news`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ success: true, data: fragment }),
+    }),
+  );
+}
+
 /** Picks a side-menu entry, once an earlier close of the menu has fully run. */
 async function pickMenuEntry(page: Page, url: string): Promise<void> {
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -41,14 +53,7 @@ test('a fragment with a script and event handlers shows its text and runs nothin
     '<script>window.__pwned = "script"</script>' +
     '<p onclick="window.__pwned = \'onclick\'" id="clickable">Click me</p>' +
     '<a id="js-link" href="javascript:window.__pwned=\'link\'">link</a>';
-  await page.route(`${SERVER}/news`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({ success: true, data: fragment }),
-    }),
-  );
+  await serveNews(page, fragment);
   await openApp(page);
   await pickMenuEntry(page, '/news-and-notifications');
 
@@ -122,4 +127,97 @@ test('a server answering success false leaves the spinner', async ({ page, logs 
   await expect(screen.locator('ion-spinner')).toBeVisible();
   await expect(news(page)).toHaveCount(0);
   await expect(screen.locator('.offline')).toHaveCount(0);
+});
+
+test('a fragment over 512 kB is a failed fetch: logged, spinner kept', async ({ page, logs }) => {
+  await serveNews(page, '<p>news</p>'.repeat(60_000));
+  await openApp(page);
+  await pickMenuEntry(page, '/news-and-notifications');
+
+  await expect
+    .poll(() => logs)
+    .toContainEqual(expect.stringContaining('error occured while getting news, error: '));
+  expect(logs.join('\n')).toContain('the news fragment is larger than 524288 bytes');
+  const screen = page.locator('app-news-and-notifications');
+  await expect(screen.locator('ion-spinner')).toBeVisible();
+  await expect(news(page)).toHaveCount(0);
+});
+
+test('inline styles keep their look but neither fetch nor cover the screen', async ({ page }) => {
+  const fetched: string[] = [];
+  await page.route(`${SERVER}/tracker/**`, (route) => {
+    fetched.push(route.request().url());
+    return route.fulfill({ status: 204, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  const tracker = `${SERVER}/tracker`;
+  await serveNews(
+    page,
+    `<div id="cover" style="position: fixed; inset: 0; z-index: 99999;
+        background: rgb(200, 0, 0) url(${tracker}/cover.png)">Cover</div>
+     <p id="below" class="lead"
+        style="color: rgb(1, 2, 3); background-image: image-set('${tracker}/set.png' 1x)">Below</p>
+     <p id="pinned" style="position: sticky; top: 0">Pinned</p>
+     <div id="spread" style="position: absolute; top: 60vh; left: 0; right: 0; height: 30vh;
+        z-index: 99999; background: rgb(0, 0, 200)"></div>
+     <img id="probe" src="does-not-exist.png" alt="">`,
+  );
+  await openApp(page);
+  await pickMenuEntry(page, '/news-and-notifications');
+
+  const below = news(page).locator('#below');
+  await expect(below).toHaveText('Below');
+  await expect(below).toHaveCSS('color', 'rgb(1, 2, 3)');
+  await expect(below).toHaveClass('lead');
+  await expect(news(page).locator('#cover')).toHaveCSS('background-color', 'rgb(200, 0, 0)');
+  await expect(news(page).locator('#cover')).toHaveCSS('position', 'static');
+  await expect(news(page).locator('#pinned')).toHaveCSS('position', 'static');
+  // Neither the would-be cover nor what is positioned absolutely reaches past the news itself.
+  const onTop = (where: 'below' | 'low on the screen') =>
+    page.evaluate((spot) => {
+      const box = document.querySelector('#below')?.getBoundingClientRect();
+      const [x, y] =
+        spot === 'below' && box
+          ? [box.x + box.width / 2, box.y + box.height / 2]
+          : [window.innerWidth / 2, window.innerHeight * 0.75];
+      const hit = document.elementFromPoint(x, y);
+      return hit?.id || hit?.tagName;
+    }, where);
+  // Polled: while the page transition runs, the screen under the point is still moving.
+  await expect.poll(() => onTop('below')).toBe('below');
+  await expect.poll(() => onTop('low on the screen')).toBe('ION-CONTENT');
+  // By the time the broken image has failed, the styles have long been applied.
+  await expect
+    .poll(() =>
+      news(page)
+        .locator('#probe')
+        .evaluate((img) => (img as HTMLImageElement).complete),
+    )
+    .toBe(true);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(fetched).toEqual([]);
+});
+
+test('a relative link in the news goes nowhere', async ({ page }) => {
+  await serveNews(
+    page,
+    '<p><a id="relative" href="/chapter-det?chapter_number=2">Chapter two</a> ' +
+      '<a id="bare" href="start">Start</a> <a id="outside" href="https://example.org/">Out</a></p>',
+  );
+  await openApp(page);
+  await pickMenuEntry(page, '/news-and-notifications');
+  // A reload of the web view would lose this mark.
+  await page.evaluate(() => ((window as unknown as Record<string, unknown>)['__stay'] = true));
+
+  for (const id of ['#relative', '#bare']) {
+    await news(page).locator(id).click();
+    await expect(page).toHaveURL(/\/news-and-notifications$/);
+    await expect(news(page).locator(id)).not.toHaveAttribute('href');
+  }
+  await expect(news(page).locator('#outside')).toHaveAttribute('href', 'https://example.org/');
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__stay'])).toBe(
+    true,
+  );
+  await expect(page.locator('app-news-and-notifications')).toBeVisible();
 });

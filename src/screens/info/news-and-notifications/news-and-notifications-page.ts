@@ -17,6 +17,7 @@ import { NetworkStatus } from '../../../platform/network-status';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';
+import { newsFragment } from '../../../server/news-fragment';
 
 /** The content server's news page, fetched on creation and kept nowhere. */
 @Component({
@@ -61,14 +62,14 @@ export class NewsAndNotificationsPage {
     this.isShow.set(true);
   }
 
-  /** On failure only the log hears of it; the spinner stays until the next online event. */
+  /**
+   * On failure, a fragment too large to show included, only the log hears of it; the spinner stays
+   * until the next online event.
+   */
   async fetchData(): Promise<void> {
     this.isShow.set(false);
     try {
-      const news = await this.http.fetch(ApiEndpoint.getnewsdata);
-      if (typeof news !== 'string') {
-        throw new Error('the news answer is not a text: ' + JSON.stringify(news));
-      }
+      const news = newsFragment(await this.http.fetch(ApiEndpoint.getnewsdata));
       this.myelement.set(news);
       this.isOnline.set(true);
       this.isShow.set(true);
