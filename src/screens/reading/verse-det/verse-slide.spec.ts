@@ -89,7 +89,6 @@ describe('fillVerseSlide', () => {
       link.focus();
       expect(document.activeElement).not.toBe(link);
     }
-    expect(links.map((link) => link.dataset['href'])).toEqual(['/w/dharma', '/w/ksetre']);
     slide.remove();
   });
 

@@ -19,16 +19,6 @@ function richBlock(doc: Document, className: string, html: string): HTMLElement 
   return block;
 }
 
-// Word links look like the text around them and lead nowhere: their addresses name no route of
-// the app. Without an href a link takes no focus, so neither a tap nor Enter can follow it.
-function inertLinks(block: HTMLElement): HTMLElement {
-  for (const link of block.querySelectorAll('a[href]')) {
-    link.setAttribute('data-href', link.getAttribute('href') ?? '');
-    link.removeAttribute('href');
-  }
-  return block;
-}
-
 function decoratedHeading(doc: Document, className: string, text: string): HTMLElement {
   const heading = doc.createElement('div');
   heading.className = 'decorated-heading ' + className;
@@ -69,7 +59,8 @@ export function fillVerseSlide(
     slide.append(richBlock(doc, 'transli', text(entry.transli)));
   }
   slide.append(
-    inertLinks(richBlock(doc, 'meanings', text(entry.meanings))),
+    // The sanitiser drops the word links' relative addresses, so they take no focus and lead nowhere.
+    richBlock(doc, 'meanings', text(entry.meanings)),
     decoratedHeading(doc, 'translation-heading', headings.translation),
     richBlock(doc, 'trans', text(entry.trans)),
     // Shown even when the entry has no commentary.
