@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { DOCUMENT_NAMES, PACKAGED_FILE_NAMES, type DocumentName } from './pack-file-names';
-import type { ContentFault } from './validate-pack';
+import {
+  DOCUMENT_NAMES,
+  type ContentFault,
+  type DocumentName,
+} from '../../src/content/validate-pack';
+import { PACKAGED_FILE_NAMES } from './pack-file-names';
 
 // The app copies the packaged English documents again whenever the edition it finds packaged
 // differs from the one it stored, so the edition must change with every byte of those files.
