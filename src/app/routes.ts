@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { fatalErrorGuard } from './fatal-error/fatal-error-guard';
 import { RoutePath } from './route-paths';
 
 export const routes: Routes = [
@@ -9,6 +10,7 @@ export const routes: Routes = [
   },
   {
     path: RoutePath.fatalError,
+    canActivate: [fatalErrorGuard],
     loadComponent: () => import('./fatal-error/fatal-error-page').then((m) => m.FatalErrorPage),
   },
   {

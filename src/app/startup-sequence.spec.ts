@@ -1,7 +1,9 @@
+import { englishShapedContent, FakePackagedFiles, packagedTexts, utilFixture } from '../testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CapturedCrashReporter, CapturedLog } from '../testing/captured-log';
 import { GeneralMessages } from '../texts/general-messages';
+import { Translator } from '../texts/translator';
 import { initMyApp, StartupParts } from './startup-sequence';
 
 interface Options {
@@ -27,6 +29,14 @@ function makeParts(options: Options = {}) {
       },
     },
     util: {
+      holdContentReads: async (work) => {
+        calls.push('hold');
+        try {
+          return await work();
+        } finally {
+          calls.push('release');
+        }
+      },
       getVisitedJson: async (chapter) => {
         calls.push(`getVisitedJson(${String(chapter)})`);
         return 'visited' in options ? options.visited : false;
@@ -66,10 +76,12 @@ describe('initMyApp', () => {
     const { parts, calls, bound, log } = makeParts({ visited: c.visited });
     await initMyApp(parts);
     expect(calls).toEqual([
+      'hold',
       'create',
       'getVisitedJson(1)',
       'syncFirstTime',
       'setDefaultLangauge',
+      'release',
       ...c.notices,
       'onlineToast',
       'registerForOnineEvent',
@@ -132,5 +144,28 @@ describe('initMyApp', () => {
     });
     expect(crash.reports).toContain(failure);
     expect(calls.at(-1)).toBe('fatal');
+  });
+
+  it('holds a screen read made before the store is open until the content is ready', async () => {
+    const content = englishShapedContent();
+    const fixture = await utilFixture({ files: new FakePackagedFiles(packagedTexts(content)) });
+    const { util } = fixture;
+    let open!: () => void;
+    const { parts, calls } = makeParts();
+    const started = initMyApp({
+      ...parts,
+      store: { create: () => new Promise<void>((resolve) => (open = resolve)) },
+      util,
+      translator: new Translator(util),
+    });
+
+    // The first screen asks before the sequence has even opened the store.
+    const chapters = util.getChapters();
+    open();
+    await started;
+
+    expect(await chapters).toEqual(content.chapterList);
+    expect(fixture.log.lines.filter((line) => line.level === 'error')).toEqual([]);
+    expect(calls).toContain('registerForOnineEvent');
   });
 });

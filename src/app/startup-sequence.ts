@@ -7,6 +7,8 @@ import type { GeneralMessages } from '../texts/general-messages';
 export interface StartupParts {
   store: { create(): Promise<void> };
   util: {
+    /** Screens' content reads wait until `work` has settled. */
+    holdContentReads<T>(work: () => Promise<T>): Promise<T>;
     getVisitedJson(chapter: number | string): Promise<unknown>;
     syncFirstTime(): Promise<boolean>;
     getAllMsgFromDB(code?: string): Promise<unknown>;
@@ -32,13 +34,17 @@ export async function initMyApp(parts: StartupParts): Promise<void> {
   const { log, crash, util } = parts;
   let firstRun = false;
   try {
-    await parts.store.create();
-    const visited = await util.getVisitedJson(1);
-    log.info('first time: ', visited);
-    if (visited === false) {
-      firstRun = true;
-    }
-    if (!(await InitiateApp(parts))) {
+    // Held from the first step: a screen can open before the copy has even begun.
+    const ready = await util.holdContentReads(async () => {
+      await parts.store.create();
+      const visited = await util.getVisitedJson(1);
+      log.info('first time: ', visited);
+      if (visited === false) {
+        firstRun = true;
+      }
+      return InitiateApp(parts);
+    });
+    if (!ready) {
       util.handleFatalError();
       return;
     }

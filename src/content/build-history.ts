@@ -1,4 +1,4 @@
-import type { HistoryChapter, UserHistory } from './content-types';
+import type { UserHistory } from './content-types';
 import { isRecord, member } from './document-shape';
 
 /**
@@ -26,32 +26,23 @@ export function buildHistory(mainVerse: unknown): UserHistory {
 }
 
 /**
- * Adds to a stored history what a freshly built one has and it lacks (chapters, verse keys, all
- * unvisited); every stored mark and field stays as it is.
+ * A stored history brought in line with the entries of a freshly built one: a mark is kept for
+ * every entry that still exists, new entries start unvisited, chapters and verse keys that no
+ * longer exist are dropped, `count` is the chapter's number of entries and `v_count` its marks.
+ * Whatever the stored value is, the result is a whole history.
  */
-export function completeHistory(
-  stored: Readonly<Record<string, unknown>>,
-  fresh: UserHistory,
-): UserHistory {
-  const result = { ...stored } as UserHistory;
+export function reconcileHistory(stored: unknown, fresh: UserHistory): UserHistory {
+  const result: UserHistory = {};
   for (const [chapter, freshEntry] of Object.entries(fresh)) {
-    const old = member(stored, chapter);
+    const old = isRecord(stored) ? member(stored, chapter) : undefined;
     const oldVisited = isRecord(old) ? member(old, 'visited') : undefined;
-    if (!isRecord(old) || !isRecord(oldVisited)) {
-      result[chapter] = freshEntry;
-      continue;
+    const visited: Record<string, boolean> = {};
+    let marks = 0;
+    for (const verse of Object.keys(freshEntry.visited)) {
+      visited[verse] = isRecord(oldVisited) && member(oldVisited, verse) === true;
+      marks += visited[verse] ? 1 : 0;
     }
-    const merged: HistoryChapter = {
-      ...(old as unknown as HistoryChapter),
-      visited: { ...freshEntry.visited, ...(oldVisited as Record<string, boolean>) },
-    };
-    if (typeof member(old, 'count') !== 'number') {
-      merged.count = freshEntry.count;
-    }
-    if (typeof member(old, 'v_count') !== 'number') {
-      merged.v_count = freshEntry.v_count;
-    }
-    result[chapter] = merged;
+    result[chapter] = { count: Object.keys(visited).length, visited, v_count: marks };
   }
   return result;
 }

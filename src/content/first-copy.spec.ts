@@ -1,6 +1,8 @@
 import {
+  contentFixture,
   englishShapedContent,
   FakePackagedFiles,
+  type ContentFixture,
   packagedTexts,
   storeContent,
   utilFixture,
@@ -8,8 +10,11 @@ import {
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiEndpoint } from '../server/api-endpoint';
 import { buildHistory } from './build-history';
+import type { ContentStore } from './store-context';
 import { StorageKeys } from './storage-keys';
+import { UtilClass } from './util-class';
 
 const content = englishShapedContent();
 const ENGLISH_KEYS = [
@@ -20,8 +25,13 @@ const ENGLISH_KEYS = [
 ];
 const HISTORY = StorageKeys.getUserHistory();
 const FLAG = StorageKeys.syncStatus('eng');
+const EDITION = StorageKeys.getContentEdition();
 const PATHS = Object.keys(packagedTexts(content));
+const EDITION_PATH = 'assets/json_data/content-edition.json';
 const SRC_DIR = fileURLToPath(new URL('../', import.meta.url));
+const PACKAGED_EDITION = (
+  JSON.parse(await readFile(SRC_DIR + EDITION_PATH, 'utf8')) as { edition: string }
+).edition;
 
 function fixtureFiles(replacements: Record<string, string | Error> = {}) {
   return new FakePackagedFiles({ ...packagedTexts(content), ...replacements });
@@ -45,6 +55,7 @@ describe('first copy of the English content', () => {
       'assets/json_data/chapter_list_en.json',
       'assets/json_data/main_verse_en.json',
       'assets/json_data/msg_eng.json',
+      EDITION_PATH,
     ]);
     expect(await Promise.all(ENGLISH_KEYS.map((key) => store.get(key)))).toEqual([
       content.minVerseList,
@@ -61,6 +72,7 @@ describe('first copy of the English content', () => {
     expect(history['1'].v_count).toBe(0);
     expect(Object.values(history['1'].visited)).toEqual(Array(35).fill(false));
     expect(await store.get(FLAG)).toBe(true);
+    expect(await store.get(EDITION)).toBe(PACKAGED_EDITION);
     expect(log.lines).toEqual([
       { level: 'info', text: 'min_verse_list_eng not found.', values: [] },
       { level: 'info', text: 'First time syncing english data', values: [] },
@@ -79,7 +91,7 @@ describe('first copy of the English content', () => {
 
     expect(set).not.toHaveBeenCalled();
     expect(log.texts()).toEqual(['english data already synced']);
-    expect(files.reads).toHaveLength(4);
+    expect(files.reads.slice(5)).toEqual([EDITION_PATH]);
     expect(await store.get(HISTORY)).toEqual(before);
   });
 
@@ -123,7 +135,7 @@ describe('first copy of the English content', () => {
 
       expect(await util.syncFirstTime()).toBe(false);
 
-      for (const key of [...ENGLISH_KEYS, HISTORY, FLAG]) {
+      for (const key of [...ENGLISH_KEYS, HISTORY, FLAG, EDITION]) {
         expect(await store.get(key), key).toBeNull();
       }
       const failure = log.lines.at(-1);
@@ -143,14 +155,15 @@ describe('first copy of the English content', () => {
       name: 'flag',
       stored: { [HISTORY]: { '1': { count: 35, visited: { '1': true }, v_count: 0 } } },
     },
-  ])('completes a copy cut off before the $name was written', async ({ stored }) => {
+  ])('completes the $name missing beside documents of the packaged edition', async ({ stored }) => {
     const { util, store, files, log } = await utilFixture({ files: fixtureFiles() });
     await storeContent(store, 'eng', content);
+    await store.set(EDITION, PACKAGED_EDITION);
     await Promise.all(Object.entries(stored).map(([key, value]) => store.set(key, value)));
 
     expect(await util.syncFirstTime()).toBe(true);
 
-    expect(files.reads).toEqual([]);
+    expect(files.reads).toEqual([EDITION_PATH]);
     expect(log.texts()[0]).toBe('english data already synced');
     expect(await store.get(FLAG)).toBe(true);
     const history = (await store.get(HISTORY)) as ReturnType<typeof buildHistory>;
@@ -191,7 +204,272 @@ describe('first copy of the real packaged files', () => {
       'First time syncing english data',
       'First time syncing english data completed successfully',
     ]);
+    expect(await store.get(EDITION)).toBe(PACKAGED_EDITION);
     const verses = await util.getVerseList('1');
     expect(verses && verses.verse_det['4'].number).toBe('004-006');
+  });
+});
+
+describe('a new packaged edition', () => {
+  // The old edition: chapter 1 of three entries, chapters 2 and 3. The new one merges entries 2
+  // and 3 of chapter 1, gives chapter 2 a third entry, drops chapter 3 and adds chapter 4.
+  const oldContent = contentFixture({
+    '1': ['001', '002', '003'],
+    '2': ['001', '002'],
+    '3': ['001'],
+  });
+  const newContent = contentFixture(
+    { '1': ['001', '002-003'], '2': ['001', '002', '003'], '4': ['001-002'] },
+    'new',
+  );
+  const oldHistory = {
+    // "9" came from a pack with more entries than English.
+    '1': { count: 3, visited: { '1': true, '2': false, '3': true, '9': true }, v_count: 0 },
+    '2': { count: 2, visited: { '1': true, '2': false }, v_count: 0 },
+    '3': { count: 1, visited: { '1': true }, v_count: 0 },
+  };
+  const newFiles = (replacements: Record<string, string | Error> = {}) =>
+    new FakePackagedFiles({
+      ...packagedTexts(newContent),
+      [EDITION_PATH]: '{"edition":"e2"}',
+      ...replacements,
+    });
+
+  async function installed(files: FakePackagedFiles, stored: { edition?: string } = {}) {
+    const fixture = await utilFixture({ files });
+    await storeContent(fixture.store, 'eng', oldContent);
+    await Promise.all([fixture.store.set(HISTORY, oldHistory), fixture.store.set(FLAG, true)]);
+    if (stored.edition !== undefined) {
+      await fixture.store.set(EDITION, stored.edition);
+    }
+    return fixture;
+  }
+
+  /** The app started again over the same store, with the packaged files intact. */
+  const nextStart = (fixture: Awaited<ReturnType<typeof utilFixture>>) =>
+    new UtilClass({ ...fixture, files: newFiles(), appVersion: 1 });
+
+  const storedDocuments = (store: ContentStore) =>
+    Promise.all(ENGLISH_KEYS.map((key) => store.get(key)));
+  const documentsOf = (c: ContentFixture) => [c.minVerseList, c.chapterList, c.mainVerse, c.msg];
+
+  it.each([
+    { name: 'an older edition', stored: { edition: 'e1' }, line: 'edition e1' },
+    {
+      name: 'no edition (a copy from before editions)',
+      stored: {},
+      line: 'the copy without an edition',
+    },
+  ])('replaces the documents stored with $name and carries the marks over', async (c) => {
+    const { util, store, log, crash } = await installed(newFiles(), c.stored);
+
+    expect(await util.syncFirstTime()).toBe(true);
+
+    expect(await storedDocuments(store)).toEqual(documentsOf(newContent));
+    expect(await store.get(HISTORY)).toEqual({
+      '1': { count: 2, visited: { '1': true, '2': false }, v_count: 1 },
+      '2': { count: 3, visited: { '1': true, '2': false, '3': false }, v_count: 1 },
+      '4': { count: 1, visited: { '1': false }, v_count: 0 },
+    });
+    expect(await store.get(EDITION)).toBe('e2');
+    expect(await store.get(FLAG)).toBe(true);
+    expect(log.texts()).toEqual([`english content edition e2 replaced ${c.line}`]);
+    expect(crash.reports).toEqual([]);
+    expect(await util.getChapterCompleteStatus()).toEqual({ '1': 50, '2': 33, '4': 0 });
+  });
+
+  it('replaces nothing once the new edition is stored', async () => {
+    const { util, store, log } = await installed(newFiles(), { edition: 'e1' });
+    await util.syncFirstTime();
+    log.clear();
+    const set = vi.spyOn(store, 'set');
+
+    expect(await util.syncFirstTime()).toBe(true);
+
+    expect(set).not.toHaveBeenCalled();
+    expect(log.texts()).toEqual(['english data already synced']);
+  });
+
+  describe.each([
+    { name: 'a new file is not JSON', files: { [PATHS[1]]: '{"1": ' }, failWrite: null },
+    {
+      name: 'a new file cannot be read',
+      files: { [PATHS[3]]: new Error('gone') },
+      failWrite: null,
+    },
+    {
+      name: 'the new main verse file is not a chapter map',
+      files: { [PATHS[2]]: '[]' },
+      failWrite: null,
+    },
+    { name: 'one document write fails', files: {}, failWrite: StorageKeys.getMainVerse('eng') },
+  ])('when $name', ({ files, failWrite }) => {
+    it('keeps the old documents, history and edition, and replaces them at the next start', async () => {
+      const fixture = await installed(newFiles(files), { edition: 'e1' });
+      const { util, store, log, crash } = fixture;
+      if (failWrite) {
+        const set = store.set.bind(store);
+        let failed = false;
+        vi.spyOn(store, 'set').mockImplementation((key, value) => {
+          if (key !== failWrite || failed) {
+            return set(key, value);
+          }
+          failed = true;
+          return Promise.reject(new Error('quota'));
+        });
+      }
+
+      expect(await util.syncFirstTime()).toBe(true);
+
+      expect(await storedDocuments(store)).toEqual(documentsOf(oldContent));
+      expect(await store.get(HISTORY)).toEqual(oldHistory);
+      expect(await store.get(EDITION)).toBe('e1');
+      expect(log.lines.at(-1)).toMatchObject({
+        level: 'error',
+        text: 'Error occured while replacing the english content, keeping it, Error: ',
+      });
+      expect(crash.reports).toHaveLength(1);
+
+      vi.restoreAllMocks();
+      const next = nextStart(fixture);
+      expect(await next.syncFirstTime()).toBe(true);
+      expect(await storedDocuments(store)).toEqual(documentsOf(newContent));
+      expect(await store.get(EDITION)).toBe('e2');
+    });
+  });
+
+  it('tries again at the next start when the history could not be written', async () => {
+    const fixture = await installed(newFiles(), { edition: 'e1' });
+    const { util, store } = fixture;
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) =>
+      key === HISTORY ? Promise.reject(new Error('quota')) : set(key, value),
+    );
+
+    expect(await util.syncFirstTime()).toBe(true);
+    expect(await store.get(HISTORY)).toEqual(oldHistory);
+    expect(await store.get(EDITION)).toBe('e1');
+
+    vi.restoreAllMocks();
+    const next = nextStart(fixture);
+    expect(await next.syncFirstTime()).toBe(true);
+    expect(await store.get(HISTORY)).toMatchObject({ '1': { visited: { '1': true, '2': false } } });
+    expect(await store.get(EDITION)).toBe('e2');
+  });
+
+  describe.each([
+    { name: 'missing', file: new Error('not found') },
+    { name: 'not JSON', file: '{"edition"' },
+    { name: 'without an edition text', file: '{"edition": 2}' },
+  ])('when the edition file is $name', ({ file }) => {
+    it('keeps stored documents as they are', async () => {
+      const { util, store, log } = await installed(newFiles({ [EDITION_PATH]: file }), {
+        edition: 'e1',
+      });
+
+      expect(await util.syncFirstTime()).toBe(true);
+
+      expect(await storedDocuments(store)).toEqual(documentsOf(oldContent));
+      expect(log.lines.map((line) => [line.level, line.text])).toEqual([
+        ['error', 'the packaged content edition could not be read, Error: '],
+        ['info', 'english data already synced'],
+      ]);
+    });
+
+    it('still makes the first copy, storing no edition', async () => {
+      const { util, store } = await utilFixture({ files: newFiles({ [EDITION_PATH]: file }) });
+
+      expect(await util.syncFirstTime()).toBe(true);
+
+      expect(await storedDocuments(store)).toEqual(documentsOf(newContent));
+      expect(await store.get(HISTORY)).toEqual(buildHistory(newContent.mainVerse));
+      expect(await store.get(EDITION)).toBeNull();
+    });
+  });
+});
+
+describe('reads made while the copy runs', () => {
+  /** Packaged files that answer only once the test lets them, as a slow device does. */
+  class SlowFiles extends FakePackagedFiles {
+    private release!: () => void;
+    private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+
+    override async readText(path: string): Promise<string> {
+      const text = super.readText(path);
+      await this.released;
+      return text;
+    }
+
+    answer(): void {
+      this.release();
+    }
+  }
+
+  it.each<{ name: string; read: (util: UtilClass) => Promise<unknown>; want: unknown }>([
+    { name: 'getChapters', read: (u) => u.getChapters(), want: content.chapterList },
+    { name: 'getVerseList', read: (u) => u.getVerseList('1'), want: content.minVerseList['1'] },
+    {
+      name: 'getVerseDet',
+      read: (u) => u.getVerseDet('1'),
+      want: content.mainVerse['1'].verse_det,
+    },
+    { name: 'getAllVerses', read: (u) => u.getAllVerses('eng'), want: content.mainVerse },
+    { name: 'getAllMinVerses', read: (u) => u.getAllMinVerses('eng'), want: content.minVerseList },
+    {
+      name: 'getChapterCompleteStatus',
+      read: (u) => u.getChapterCompleteStatus(),
+      want: Object.fromEntries(Array.from({ length: 18 }, (_, i) => [String(i + 1), 0])),
+    },
+    {
+      name: 'getShlock',
+      read: (u) => u.getShlock('1', '4'),
+      want: expect.objectContaining({ actVerse: '004-006' }),
+    },
+    {
+      name: 'getVOD',
+      read: (u) => u.getVOD(),
+      want: expect.objectContaining({ chapter: '1', actVerse: '004-006' }),
+    },
+  ])('$name waits for the copy instead of failing', async ({ read, want }) => {
+    const files = new SlowFiles(packagedTexts(content));
+    const { util, http, log } = await utilFixture({ files });
+    http.reply(ApiEndpoint.getvod, { chapter: '1', verse: '4' });
+
+    const copy = util.syncFirstTime();
+    const result = read(util);
+    files.answer();
+
+    expect(await result).toEqual(want);
+    expect(await copy).toBe(true);
+    expect(log.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it('keeps a mark issued while the copy runs', async () => {
+    const files = new SlowFiles(packagedTexts(content));
+    const { util } = await utilFixture({ files });
+
+    const copy = util.syncFirstTime();
+    const mark = util.updateUserHistory('1', 2);
+    files.answer();
+    await Promise.all([copy, mark]);
+
+    expect(await util.getVisitedJson('1')).toMatchObject({ '1': false, '2': true });
+  });
+
+  it('lets a read made while a new edition is copied see the new documents', async () => {
+    const newContent = contentFixture({ '1': ['001'] }, 'new');
+    const files = new SlowFiles({
+      ...packagedTexts(newContent),
+      [EDITION_PATH]: '{"edition":"e2"}',
+    });
+    const { util, store } = await utilFixture({ files });
+    await storeContent(store, 'eng', content);
+
+    const copy = util.syncFirstTime();
+    const chapters = util.getChapters();
+    files.answer();
+
+    expect(await chapters).toEqual(newContent.chapterList);
+    expect(await copy).toBe(true);
   });
 });

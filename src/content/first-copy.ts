@@ -1,6 +1,6 @@
-import { buildHistory, completeHistory } from './build-history';
+import { buildHistory, reconcileHistory } from './build-history';
 import type { UserHistory } from './content-types';
-import { isPresent, isRecord } from './document-shape';
+import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
 
@@ -13,6 +13,9 @@ const PACKAGED_ENGLISH = [
   { path: 'assets/json_data/main_verse_en.json', key: StorageKeys.getMainVerse(ENGLISH) },
   { path: 'assets/json_data/msg_eng.json', key: StorageKeys.getMessageStrings(ENGLISH) },
 ] as const;
+
+/** Names the packaged documents as a whole; the content tools write it from their bytes. */
+const EDITION_PATH = 'assets/json_data/content-edition.json';
 
 const MAIN_VERSE_INDEX = 2;
 
@@ -33,24 +36,42 @@ export async function checkSyncStatusEx(ctx: StoreContext, code = ENGLISH): Prom
   return true;
 }
 
-/** Ensures the English content, the reading history and the English sync flag are stored. */
+/**
+ * Ensures the English content, the reading history and the English sync flag are stored, and that
+ * the stored documents are the packaged edition.
+ */
 export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
   try {
     if (await checkSyncStatusEx(ctx, ENGLISH)) {
-      ctx.log.info('english data already synced');
-      await completeInterruptedCopy(ctx);
+      const [packaged, stored] = await Promise.all([
+        readPackagedEdition(ctx),
+        ctx.store.get(StorageKeys.getContentEdition()),
+      ]);
+      if (packaged === undefined || packaged === stored) {
+        ctx.log.info('english data already synced');
+        await completeInterruptedCopy(ctx);
+        return true;
+      }
+      // The stored documents stay readable whatever happens, so this start goes on either way.
+      await replaceEnglishContent(ctx, packaged, typeof stored === 'string' ? stored : undefined);
       return true;
     }
     ctx.log.info('First time syncing english data');
-    const texts = await Promise.all(PACKAGED_ENGLISH.map((file) => ctx.files.readText(file.path)));
-    const documents = texts.map((text, i) => parseDocument(PACKAGED_ENGLISH[i].path, text));
+    const [documents, edition] = await Promise.all([
+      readPackagedDocuments(ctx),
+      readPackagedEdition(ctx),
+    ]);
     // Built before anything is written, so a main verse file of the wrong shape writes nothing.
     const history = buildHistory(documents[MAIN_VERSE_INDEX]);
-    await Promise.all(PACKAGED_ENGLISH.map((file, i) => ctx.store.set(file.key, documents[i])));
+    await writeDocuments(ctx, documents);
     await Promise.all([
       writeHistory(ctx, history),
       ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
     ]);
+    // Last, so a copy cut off before this point is made again at the next start.
+    if (edition !== undefined) {
+      await ctx.store.set(StorageKeys.getContentEdition(), edition);
+    }
     ctx.log.info('First time syncing english data completed successfully');
     return true;
   } catch (error) {
@@ -60,7 +81,65 @@ export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
   }
 }
 
-function parseDocument(path: string, text: string): unknown {
+/**
+ * Copies a new packaged edition over the stored documents and carries the reading marks over.
+ * Everything is read and checked before the first write; a failed document write puts the old
+ * documents back. The edition is stored last, so any failure is tried again at the next start.
+ */
+async function replaceEnglishContent(
+  ctx: StoreContext,
+  edition: string,
+  previous: string | undefined,
+): Promise<void> {
+  try {
+    const [documents, old] = await Promise.all([
+      readPackagedDocuments(ctx),
+      Promise.all(PACKAGED_ENGLISH.map((file) => ctx.store.get(file.key))),
+    ]);
+    const history = buildHistory(documents[MAIN_VERSE_INDEX]);
+    await writeDocuments(ctx, documents, old);
+    await Promise.all([
+      writeHistory(ctx, history),
+      ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
+    ]);
+    await ctx.store.set(StorageKeys.getContentEdition(), edition);
+    ctx.log.info(
+      `english content edition ${edition} replaced ` +
+        (previous === undefined ? 'the copy without an edition' : `edition ${previous}`),
+    );
+  } catch (error) {
+    ctx.log.error('Error occured while replacing the english content, keeping it, Error: ', error);
+    ctx.crash.report(error);
+  }
+}
+
+/** Reads the four files at once, in the order of `PACKAGED_ENGLISH`, and parses them all. */
+async function readPackagedDocuments(ctx: StoreContext): Promise<unknown[]> {
+  const texts = await Promise.all(PACKAGED_ENGLISH.map((file) => ctx.files.readText(file.path)));
+  return texts.map((text, i) => parseDocument(PACKAGED_ENGLISH[i].path, text));
+}
+
+/**
+ * The packaged edition, or undefined when its file cannot be had: the documents alone still make
+ * a usable copy, so a broken edition file only means that no edition is compared or stored.
+ */
+async function readPackagedEdition(ctx: StoreContext): Promise<string | undefined> {
+  try {
+    const edition = member(
+      parseDocument(EDITION_PATH, await ctx.files.readText(EDITION_PATH)),
+      'edition',
+    );
+    if (typeof edition !== 'string' || edition === '') {
+      throw new Error(`${EDITION_PATH} holds no edition text`);
+    }
+    return edition;
+  } catch (error) {
+    ctx.log.error('the packaged content edition could not be read, Error: ', error);
+    return undefined;
+  }
+}
+
+function parseDocument(path: string, text: string): Record<string, unknown> {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -73,9 +152,30 @@ function parseDocument(path: string, text: string): unknown {
   return document;
 }
 
+/** The four writes at once; when one fails, `previous` (if given) is written back first. */
+async function writeDocuments(
+  ctx: StoreContext,
+  documents: readonly unknown[],
+  previous?: readonly unknown[],
+): Promise<void> {
+  const writes = await Promise.allSettled(
+    PACKAGED_ENGLISH.map((file, i) => ctx.store.set(file.key, documents[i])),
+  );
+  const failed = writes.find((write) => write.status === 'rejected');
+  if (!failed) {
+    return;
+  }
+  if (previous) {
+    await Promise.allSettled(
+      PACKAGED_ENGLISH.map((file, i) => ctx.store.set(file.key, previous[i])),
+    );
+  }
+  throw failed.reason;
+}
+
 /**
- * Stores the history without losing marks: a history already stored (the copy can run again when
- * one English document went missing) keeps its marks and only gains what it lacks.
+ * Stores the history without losing marks: a history already stored (a new edition, or a copy run
+ * again because one English document went missing) keeps every mark of an entry that still exists.
  */
 function writeHistory(ctx: StoreContext, fresh: UserHistory): Promise<void> {
   const key = StorageKeys.getUserHistory();
@@ -84,13 +184,13 @@ function writeHistory(ctx: StoreContext, fresh: UserHistory): Promise<void> {
     if (stored !== null && !isRecord(stored)) {
       ctx.log.error('user_history is not a history record, replacing it: ', stored);
     }
-    await ctx.store.set(key, isRecord(stored) ? completeHistory(stored, fresh) : fresh);
+    await ctx.store.set(key, reconcileHistory(stored, fresh));
   });
 }
 
 /**
- * A copy that was cut off after the documents were written leaves no history or no flag, and the
- * presence check would never run it again; create what is missing from the stored documents.
+ * A history or flag can still be missing beside documents of the packaged edition (the edition
+ * file could not be read when they were copied); create what is missing from the stored documents.
  */
 async function completeInterruptedCopy(ctx: StoreContext): Promise<void> {
   const [history, flag] = await Promise.all([

@@ -8,3 +8,13 @@ export function percentRead(visited: number, count: number): number {
   }
   return Math.trunc((visited / count) * 100);
 }
+
+/**
+ * Marks of a chapter's own entries, keys "1" to `count`. The verse screen marks by position in
+ * whatever language is read, so a pack with more entries than English can add keys beyond them.
+ */
+export function marksRead(visited: Readonly<Record<string, unknown>>, count: number): number {
+  return Object.entries(visited).filter(
+    ([verse, mark]) => mark === true && /^[1-9]\d*$/.test(verse) && Number(verse) <= count,
+  ).length;
+}

@@ -94,6 +94,17 @@ describe('reading progress', () => {
     expect(await util.getChapterCompleteStatus()).toMatchObject({ '1': 5 });
   });
 
+  it('never gives more than 100 after reading a pack with more entries than English', async () => {
+    const history = buildHistory(englishShapedContent().mainVerse);
+    markFirst(history, '1', 35);
+    const { util } = await withHistory(history);
+
+    // The pack's chapter 1 has a 36th entry; the verse screen marks it by position.
+    await util.updateUserHistory('1', 36);
+
+    expect(await util.getChapterCompleteStatus()).toMatchObject({ '1': 100 });
+  });
+
   it.each([
     { name: 'no history is stored', history: undefined, chapter: '1' },
     {

@@ -1,6 +1,6 @@
 import type { CompletionMap, EntryKey, LastVisit } from './content-types';
 import { isRecord, member } from './document-shape';
-import { percentRead } from './percent-read';
+import { marksRead, percentRead } from './percent-read';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
 
@@ -60,11 +60,9 @@ export async function getChapterCompleteStatus(ctx: StoreContext): Promise<Compl
   const completion: CompletionMap = {};
   for (const [chapter, entry] of Object.entries(history)) {
     const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
-    const count = isRecord(entry) ? member(entry, 'count') : undefined;
-    completion[chapter] = percentRead(
-      isRecord(visited) ? getTrueCount(visited) : 0,
-      typeof count === 'number' ? count : 0,
-    );
+    const stored = isRecord(entry) ? member(entry, 'count') : undefined;
+    const count = typeof stored === 'number' ? stored : 0;
+    completion[chapter] = percentRead(isRecord(visited) ? marksRead(visited, count) : 0, count);
   }
   return completion;
 }

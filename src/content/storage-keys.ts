@@ -36,4 +36,9 @@ export class StorageKeys {
   static getLastVisit(): string {
     return 'user_last_visit';
   }
+
+  /** Edition of the packaged English content last copied into the store. */
+  static getContentEdition(): string {
+    return 'content_edition';
+  }
 }

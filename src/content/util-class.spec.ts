@@ -7,10 +7,12 @@ describe('UtilClass', () => {
     expect(UtilClass.showLastVisitModal).toBe(true);
   });
 
-  it('routes a fatal error to the fatal-error screen', async () => {
+  it('routes a fatal error to the fatal-error screen and remembers it for the run', async () => {
     const { util, nav } = await utilFixture();
+    expect(util.fatalErrorRaised).toBe(false);
     util.handleFatalError();
     expect(nav.urls).toEqual(['fatal-error']);
+    expect(util.fatalErrorRaised).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import type { Log } from '../platform/log';
 import type { MessageSetName } from '../texts/message-set-name';
 import type { ClientSetting } from './client-setting';
+import { ContentGate } from './content-gate';
 import * as reads from './content-reads';
 import type {
   ChapterList,
@@ -49,6 +50,9 @@ export class UtilClass {
 
   private readonly ctx: StoreContext;
   private readonly nav: UtilClassDeps['nav'];
+  // Screens can read while the start-up makes the content ready; their reads wait for it.
+  private readonly gate = new ContentGate();
+  private fatalError = false;
 
   constructor(deps: UtilClassDeps) {
     this.nav = deps.nav;
@@ -71,9 +75,23 @@ export class UtilClass {
   }
 
   syncFirstTime(): Promise<boolean> {
-    return firstCopy.syncFirstTime(this.ctx);
+    return this.gate.hold(() => firstCopy.syncFirstTime(this.ctx));
   }
 
+  /**
+   * Holds the reads of content, progress and the day's verse until `work` has settled. The
+   * start-up holds them from before the store is open; `work` must not make such reads itself.
+   */
+  holdContentReads<T>(work: () => Promise<T>): Promise<T> {
+    return this.gate.hold(work);
+  }
+
+  /** Whether this run has taken the fatal-error route; a reload starts without it. */
+  get fatalErrorRaised(): boolean {
+    return this.fatalError;
+  }
+
+  // Not held: the start-up reads it as its first-run probe while it holds the other reads.
   getVisitedJson(chapter: EntryKey): Promise<Record<string, boolean> | false> {
     return progress.getVisitedJson(this.ctx, chapter);
   }
@@ -95,6 +113,7 @@ export class UtilClass {
   }
 
   handleFatalError(): void {
+    this.fatalError = true;
     try {
       Promise.resolve(this.nav.navigateForward(RoutePath.fatalError)).catch((error: unknown) =>
         this.ctx.log.error('navigation to the fatal-error screen failed, Error: ', error),
@@ -111,33 +130,33 @@ export class UtilClass {
   // Content reads.
 
   getChapters(): Promise<ChapterList | false> {
-    return reads.getChapters(this.ctx);
+    return this.gate.pass(() => reads.getChapters(this.ctx));
   }
 
   getVerseList(chapter: EntryKey): Promise<MinVerseChapter | false | undefined> {
-    return reads.getVerseList(this.ctx, chapter);
+    return this.gate.pass(() => reads.getVerseList(this.ctx, chapter));
   }
 
   getVerseDet(chapter: EntryKey): Promise<Record<string, VerseEntry> | false> {
-    return reads.getVerseDet(this.ctx, chapter);
+    return this.gate.pass(() => reads.getVerseDet(this.ctx, chapter));
   }
 
   getAllVerses(code: string): Promise<MainVerse | false> {
-    return reads.getAllVerses(this.ctx, code);
+    return this.gate.pass(() => reads.getAllVerses(this.ctx, code));
   }
 
   getAllMinVerses(code: string): Promise<MinVerseList | false> {
-    return reads.getAllMinVerses(this.ctx, code);
+    return this.gate.pass(() => reads.getAllMinVerses(this.ctx, code));
   }
 
   // Reading progress.
 
   updateUserHistory(chapter: EntryKey, verse: EntryKey): Promise<void> {
-    return progress.updateUserHistory(this.ctx, chapter, verse);
+    return this.gate.pass(() => progress.updateUserHistory(this.ctx, chapter, verse));
   }
 
   getChapterCompleteStatus(): Promise<CompletionMap | false> {
-    return progress.getChapterCompleteStatus(this.ctx);
+    return this.gate.pass(() => progress.getChapterCompleteStatus(this.ctx));
   }
 
   getTrueCount(visited: Readonly<Record<string, unknown>>): number {
@@ -155,11 +174,11 @@ export class UtilClass {
   // Verse of the day.
 
   getVOD(): Promise<ShlockData | false> {
-    return vod.getVOD(this.ctx);
+    return this.gate.pass(() => vod.getVOD(this.ctx));
   }
 
   getLastVOD(): Promise<ShlockData | false> {
-    return vod.getLastVOD(this.ctx);
+    return this.gate.pass(() => vod.getLastVOD(this.ctx));
   }
 
   setVOD(chapter: EntryKey, verse: EntryKey): Promise<void> {
@@ -167,7 +186,7 @@ export class UtilClass {
   }
 
   getShlock(chapter: EntryKey, verse: EntryKey): Promise<ShlockData | false> {
-    return vod.getShlock(this.ctx, chapter, verse);
+    return this.gate.pass(() => vod.getShlock(this.ctx, chapter, verse));
   }
 
   // Language packs and version.

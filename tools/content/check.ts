@@ -1,5 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { join, relative } from 'node:path';
+import { checkEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { DOCUMENT_NAMES, validatePack, type PackDocuments } from '../../src/content/validate-pack';
 import { readPackFolder } from './read-pack-folder';
@@ -32,7 +33,11 @@ async function checkFolder(folder: string): Promise<boolean> {
   const { docs, faults: readFaults } = await readPackFolder(folder);
   // A document whose file could not be read is already reported under its file name.
   const unread = new Set<string>(DOCUMENT_NAMES.filter((name) => docs[name] === undefined));
-  const faults = [...readFaults, ...validatePack(docs).filter((f) => !unread.has(f.place))];
+  const faults = [
+    ...readFaults,
+    ...validatePack(docs).filter((f) => !unread.has(f.place)),
+    ...(await checkEdition(folder)),
+  ];
   for (const fault of faults) {
     console.log(`${shown}: ${fault.place}: ${fault.message}`);
   }

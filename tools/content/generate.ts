@@ -1,5 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { writeEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { DOCUMENT_NAMES, type DocumentName } from '../../src/content/validate-pack';
 import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
@@ -27,6 +28,7 @@ async function writeDocuments(
 async function main(): Promise<void> {
   const edition = buildSampleEdition({ en: ENGLISH_MESSAGES, hi: HINDI_MESSAGES });
   await writeDocuments(PACKAGED_CONTENT_DIR, PACKAGED_FILE_NAMES, edition.en);
+  console.log(`content edition: ${await writeEdition(PACKAGED_CONTENT_DIR)}`);
   const hindiDir = join(PACKS_DIR, 'hi');
   await writeDocuments(hindiDir, PACK_FILE_NAMES, edition.hi);
   await writeFile(join(hindiDir, 'meta.json'), JSON.stringify({ name: 'Hindi' }));
