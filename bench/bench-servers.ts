@@ -1,10 +1,12 @@
 import type { Server } from 'node:http';
 import { createContentServer } from '../content-server/content-server';
 import { DEFAULT_DATA_DIR } from '../content-server/server-defaults';
-import { createStaticServer } from '../e2e/static-server';
+import { REFERENCE_PATH, REFERENCE_TEXT_PATH, referencePage } from './first-start';
+import { createGzipServer } from './gzip-server';
 
-// The production build talks to the content server on 8787; the app itself is served on a port of
-// its own so a running e2e server on 4300 is neither needed nor disturbed.
+// The production build talks to the content server on 8787; the app itself is served, gzipped as a
+// static host would, on a port of its own so a running e2e server on 4300 is neither needed nor
+// disturbed. The first-start reference pages live beside it on the same server, never in the build.
 export const APP_PORT = 4310;
 export const CONTENT_PORT = 8787;
 const HOST = '127.0.0.1';
@@ -31,7 +33,11 @@ export interface BenchServers {
 
 export async function startServers(buildDir: string): Promise<BenchServers> {
   const started: Server[] = [];
-  started.push(await listen(createStaticServer(buildDir), APP_PORT));
+  const app = createGzipServer(buildDir, {
+    [REFERENCE_PATH]: referencePage(false),
+    [REFERENCE_TEXT_PATH]: referencePage(true),
+  });
+  started.push(await listen(app, APP_PORT));
   if (!(await answers(`http://${HOST}:${CONTENT_PORT}/getlatestversion`))) {
     const content = await createContentServer({ dataDir: DEFAULT_DATA_DIR, log: () => undefined });
     started.push(await listen(content, CONTENT_PORT));

@@ -5,6 +5,8 @@ const FIELDS = ['number', 'trans', 'shlock', 'transli', 'meanings', 'comment'] a
 export interface KeystrokeTime {
   /** From the key press until the list in the page shows the new result count. */
   dom: number;
+  /** The same until the new list has also been laid out, which its paint needs first. */
+  laid: number;
   /** The same until the next frame after that. */
   frame: number;
 }
@@ -42,9 +44,11 @@ export async function timeKeystroke(
               return;
             }
             const dom = performance.now() - start;
+            list.getBoundingClientRect();
+            const laid = performance.now() - start;
             observer.disconnect();
             clearTimeout(timer);
-            requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
+            requestAnimationFrame(() => resolve({ dom, laid, frame: performance.now() - start }));
           });
           field.addEventListener(
             'keydown',
