@@ -11,6 +11,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, NavController, provideIonicAngular } from '@ionic/angular';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
+import { RoutePath } from '../navigation/route-paths';
 import { CrashReporter, LogCrashReporter } from '../platform/crash-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ConsoleLog, Log } from '../platform/log';
@@ -56,16 +57,18 @@ export const appConfig: ApplicationConfig = {
     },
     {
       provide: UtilClass,
-      useFactory: () =>
-        new UtilClass({
+      useFactory: () => {
+        const nav = inject(NavController);
+        return new UtilClass({
           store: inject(KeyValueStore),
           log: inject(Log),
           crash: inject(CrashReporter),
           files: inject(PackagedFiles),
           http: inject(HttpClass),
-          nav: inject(NavController),
+          openFatalError: () => nav.navigateForward(RoutePath.fatalError),
           appVersion: environment.version,
-        }),
+        });
+      },
     },
     { provide: Translator, useFactory: () => new Translator(inject(UtilClass)) },
   ],

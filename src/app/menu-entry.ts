@@ -1,5 +1,5 @@
+import { RoutePath } from '../navigation/route-paths';
 import type { GeneralMessages } from '../texts/general-messages';
-import { RoutePath } from './route-paths';
 
 export interface MenuEntry {
   title: keyof GeneralMessages;

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
+import { RoutePath } from '../navigation/route-paths';
 import { fatalErrorGuard } from './fatal-error/fatal-error-guard';
-import { RoutePath } from './route-paths';
 
 export const routes: Routes = [
   { path: '', redirectTo: RoutePath.dummyStart, pathMatch: 'full' },

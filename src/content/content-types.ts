@@ -1,4 +1,4 @@
-import type { MessageSetName } from '../texts/message-set-name';
+import type { MessageSetName } from './message-set-name';
 
 /** A chapter or verse key; a whole number names the same entry as its decimal text. */
 export type EntryKey = string | number;

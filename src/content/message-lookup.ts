@@ -1,4 +1,4 @@
-import type { MessageSetName } from '../texts/message-set-name';
+import type { MessageSetName } from './message-set-name';
 import type { StoredMessageSet } from './content-types';
 import { isRecord, member } from './document-shape';
 import { getLangaugeFromSettings } from './settings-store';

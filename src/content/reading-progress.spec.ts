@@ -3,7 +3,7 @@ import {
   CapturedLog,
   englishShapedContent,
   FakePackagedFiles,
-  RecordingNav,
+  FatalErrorCalls,
   ScriptedHttp,
   utilFixture,
 } from '../testing';
@@ -35,7 +35,7 @@ async function twoWindows(): Promise<[UtilClass, UtilClass, KeyValueStore]> {
       crash: new CapturedCrashReporter(),
       files: new FakePackagedFiles(),
       http: new ScriptedHttp(),
-      nav: new RecordingNav(),
+      openFatalError: new FatalErrorCalls().open,
       appVersion: 1,
     });
     return { util, store };

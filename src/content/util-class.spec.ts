@@ -7,12 +7,37 @@ describe('UtilClass', () => {
     expect(UtilClass.showLastVisitModal).toBe(true);
   });
 
-  it('routes a fatal error to the fatal-error screen and remembers it for the run', async () => {
-    const { util, nav } = await utilFixture();
+  it('opens the fatal-error screen once per fatal error and remembers it for the run', async () => {
+    const { util, fatalError, log } = await utilFixture();
     expect(util.fatalErrorRaised).toBe(false);
     util.handleFatalError();
-    expect(nav.urls).toEqual(['fatal-error']);
+    util.handleFatalError();
+    expect(fatalError.count).toBe(2);
     expect(util.fatalErrorRaised).toBe(true);
+    expect(log.lines).toEqual([]);
+  });
+
+  const noOutlet = new Error('no outlet');
+  it.each([
+    {
+      how: 'throws',
+      open: () => {
+        throw noOutlet;
+      },
+    },
+    { how: 'rejects', open: () => Promise.reject(noOutlet) },
+  ])('logs a move to the fatal-error screen that $how, and returns', async ({ open }) => {
+    const { util, log } = await utilFixture({ openFatalError: open });
+    expect(() => util.handleFatalError()).not.toThrow();
+    await expect
+      .poll(() => log.lines)
+      .toEqual([
+        {
+          level: 'error',
+          text: 'navigation to the fatal-error screen failed, Error: ',
+          values: [noOutlet],
+        },
+      ]);
   });
 });
 

@@ -1,7 +1,6 @@
-import { RoutePath } from '../app/route-paths';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { Log } from '../platform/log';
-import type { MessageSetName } from '../texts/message-set-name';
+import type { MessageSetName } from './message-set-name';
 import type { ClientSetting } from './client-setting';
 import { ContentGate } from './content-gate';
 import * as reads from './content-reads';
@@ -33,8 +32,8 @@ export interface UtilClassDeps {
   crash: CrashReporter;
   files: PackagedFileReader;
   http: ServerFetch;
-  /** Used only for the fatal-error route. */
-  nav: { navigateForward(url: string): unknown };
+  /** Opens the fatal-error screen; the app shell owns the route, so it hands the move in. */
+  openFatalError: () => unknown;
   /** The app's own version, compared with the server's latest. */
   appVersion: number;
   clock?: () => Date;
@@ -49,13 +48,13 @@ export class UtilClass {
   static showLastVisitModal = true;
 
   private readonly ctx: StoreContext;
-  private readonly nav: UtilClassDeps['nav'];
+  private readonly openFatalError: UtilClassDeps['openFatalError'];
   // Screens can read while the start-up makes the content ready; their reads wait for it.
   private readonly gate = new ContentGate();
   private fatalError = false;
 
   constructor(deps: UtilClassDeps) {
-    this.nav = deps.nav;
+    this.openFatalError = deps.openFatalError;
     this.ctx = {
       store: deps.store,
       log: deps.log,
@@ -115,7 +114,7 @@ export class UtilClass {
   handleFatalError(): void {
     this.fatalError = true;
     try {
-      Promise.resolve(this.nav.navigateForward(RoutePath.fatalError)).catch((error: unknown) =>
+      Promise.resolve(this.openFatalError()).catch((error: unknown) =>
         this.ctx.log.error('navigation to the fatal-error screen failed, Error: ', error),
       );
     } catch (error) {

@@ -1,22 +1,24 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-
+import type { NativeHttpRequest, NativeHttpResponse } from '../platform/native-http';
 import { CapacitorHttpTransport } from './capacitor-http-transport';
 
-function fakePlugin(answer: Partial<HttpResponse> | Error) {
-  const requests: { method: string; options: HttpOptions }[] = [];
-  const respond = async (method: string, options: HttpOptions): Promise<HttpResponse> => {
+function fakePlugin(answer: Partial<NativeHttpResponse> | Error) {
+  const requests: { method: string; options: NativeHttpRequest }[] = [];
+  const respond = async (
+    method: string,
+    options: NativeHttpRequest,
+  ): Promise<NativeHttpResponse> => {
     requests.push({ method, options });
     if (answer instanceof Error) {
       throw answer;
     }
-    return { data: '', status: 200, headers: {}, url: options.url, ...answer };
+    return { data: '', status: 200, ...answer };
   };
   return {
     requests,
     plugin: {
-      get: (options: HttpOptions) => respond('GET', options),
-      post: (options: HttpOptions) => respond('POST', options),
+      get: (options: NativeHttpRequest) => respond('GET', options),
+      post: (options: NativeHttpRequest) => respond('POST', options),
     },
   };
 }

@@ -1,16 +1,9 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-
+import { nativeHttp, type NativeHttp, type NativeHttpResponse } from '../platform/native-http';
 import { NativeTransport } from './native-transport';
 
-/** The two plugin calls used here; tests hand in a fake. */
-export interface HttpPluginCalls {
-  get(options: HttpOptions): Promise<HttpResponse>;
-  post(options: HttpOptions): Promise<HttpResponse>;
-}
-
-/** Native HTTP on phones; hands back the raw body text. */
+/** Native HTTP on phones; hands back the raw body text. Tests hand in a fake plugin. */
 export class CapacitorHttpTransport implements NativeTransport {
-  constructor(private readonly plugin: HttpPluginCalls = CapacitorHttp) {}
+  constructor(private readonly plugin: NativeHttp = nativeHttp) {}
 
   async get(url: string): Promise<string> {
     return bodyText(await this.plugin.get({ url, responseType: 'text' }));
@@ -29,7 +22,7 @@ export class CapacitorHttpTransport implements NativeTransport {
   }
 }
 
-function bodyText(response: HttpResponse): string {
+function bodyText(response: NativeHttpResponse): string {
   if (response.status < 200 || response.status > 299) {
     throw new Error('content server answered with HTTP status ' + response.status);
   }

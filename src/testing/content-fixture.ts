@@ -7,7 +7,7 @@ import type {
 } from '../content/content-types';
 import { StorageKeys } from '../content/storage-keys';
 import type { ContentStore } from '../content/store-context';
-import { MESSAGE_SET_NAMES } from '../texts/message-set-name';
+import { MESSAGE_SET_NAMES } from '../content/message-set-name';
 
 export interface ContentFixture {
   chapterList: ChapterList;

@@ -5,7 +5,7 @@ export * from './captured-crash-reporter';
 export { CapturedLog, type LogLine } from './captured-log';
 export * from './content-fixture';
 export * from './fake-packaged-files';
+export * from './fatal-error-calls';
 export * from './fresh-store';
-export * from './recording-nav';
 export * from './scripted-http';
 export * from './util-fixture';

@@ -1,15 +1,17 @@
 import { UtilClass } from '../content/util-class';
 import { CapturedCrashReporter } from './captured-crash-reporter';
 import { CapturedLog } from './captured-log';
+import { FatalErrorCalls } from './fatal-error-calls';
 import { FakePackagedFiles } from './fake-packaged-files';
 import { freshStore } from './fresh-store';
-import { RecordingNav } from './recording-nav';
 import { ScriptedHttp } from './scripted-http';
 
 export interface UtilFixtureOptions {
   files?: FakePackagedFiles;
   clock?: () => Date;
   appVersion?: number;
+  /** Replaces the counting stand-in for the fatal-error route. */
+  openFatalError?: () => unknown;
 }
 
 /** A `UtilClass` over a fresh fake-IndexedDB store, with every collaborator observable. */
@@ -19,16 +21,16 @@ export async function utilFixture(options: UtilFixtureOptions = {}) {
   const crash = new CapturedCrashReporter();
   const files = options.files ?? new FakePackagedFiles();
   const http = new ScriptedHttp();
-  const nav = new RecordingNav();
+  const fatalError = new FatalErrorCalls();
   const util = new UtilClass({
     store,
     log,
     crash,
     files,
     http,
-    nav,
+    openFatalError: options.openFatalError ?? fatalError.open,
     appVersion: options.appVersion ?? 1,
     clock: options.clock,
   });
-  return { util, store, log, crash, files, http, nav };
+  return { util, store, log, crash, files, http, fatalError };
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, NavController } from '@ionic/angular';
-import { RoutePath } from '../route-paths';
+import { RoutePath } from '../../navigation/route-paths';
 
 /** The initial route: an empty screen that moves straight on to the start screen. */
 @Component({

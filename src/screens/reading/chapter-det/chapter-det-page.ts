@@ -22,14 +22,14 @@ import {
   ViewDidLeave,
   ViewWillEnter,
 } from '@ionic/angular';
-import { QueryParam, RoutePath } from '../../../app/route-paths';
 import type { MinVerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
+import { QueryParam, RoutePath } from '../../../navigation/route-paths';
+import { verseQuery } from '../../../navigation/verse-query';
 import { Log } from '../../../platform/log';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { Translator } from '../../../texts/translator';
-import { verseQuery } from '../verse-query';
-import { byPosition } from './by-position';
+import { byPosition } from '../by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 
 /** One chapter: its picture, introduction and verse rows with Read More and read ticks. */

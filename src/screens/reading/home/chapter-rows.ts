@@ -1,5 +1,5 @@
 import type { ChapterList, CompletionMap } from '../../../content/content-types';
-import { byPosition } from '../chapter-det/by-position';
+import { byPosition } from '../by-position';
 
 export interface ChapterRow {
   /** 0-based; the row shows chapter position + 1. */

@@ -29,14 +29,15 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, search } from 'ionicons/icons';
-import { QueryParam, RoutePath } from '../../../app/route-paths';
 import type { ChapterList, CompletionMap, EntryKey } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
+import { chapterQuery } from '../../../navigation/chapter-query';
+import { RoutePath } from '../../../navigation/route-paths';
+import { verseQuery } from '../../../navigation/verse-query';
 import { Log } from '../../../platform/log';
 import { Translator } from '../../../texts/translator';
 import { SearchChoice, SearchModalPage } from '../search-modal/search-modal-page';
-import { verseQuery } from '../verse-query';
 import { chapterRows } from './chapter-rows';
 import { lastReadMessage } from './last-read-message';
 
@@ -166,7 +167,7 @@ export class HomePage implements ViewWillEnter {
 
   pushChapter(position: number): void {
     void this.navCtrl.navigateForward(RoutePath.chapterDet, {
-      queryParams: { [QueryParam.chapter]: String(position + 1) },
+      queryParams: chapterQuery(position + 1),
     });
   }
 

@@ -25,10 +25,11 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { RoutePath } from '../../../app/route-paths';
 import type { EntryKey } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
+import { RoutePath } from '../../../navigation/route-paths';
+import { verseQuery } from '../../../navigation/verse-query';
 import { reloadApp } from '../../../platform/app-reload';
 import { CrashReporter } from '../../../platform/crash-reporter';
 import { Log } from '../../../platform/log';
@@ -36,7 +37,6 @@ import { NetworkStatus } from '../../../platform/network-status';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { StartPageMessages } from '../../../texts/start-page-messages';
 import { Translator } from '../../../texts/translator';
-import { verseQuery } from '../verse-query';
 import { join } from './join';
 
 const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [

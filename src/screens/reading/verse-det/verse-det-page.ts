@@ -27,14 +27,14 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { Virtual } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
-import { QueryParam } from '../../../app/route-paths';
 import type { VerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
+import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { Translator } from '../../../texts/translator';
-import { byPosition } from '../chapter-det/by-position';
+import { byPosition } from '../by-position';
 import { recitationAddress } from './recitation-file-name';
 import { fillVerseSlide, SlideHeadings, verseSlideShell } from './verse-slide';
 
