@@ -1,4 +1,4 @@
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../texts/message-keys';
+import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
 import { formatVerseLabel, parseVerseLabel } from './verse-label';
 
 // Checks the four documents of one language against each other: before they are shipped, when the

@@ -1,4 +1,4 @@
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../texts/message-keys';
+import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../content/message-keys';
 
 export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { MESSAGE_KEYS } from './message-keys';
+import { MESSAGE_KEYS } from '../content/message-keys';
+import { MESSAGE_SET_NAMES } from '../content/message-set-name';
 import { AboutUsPageMessages } from './about-us-page-messages';
 import { ChaptersPageMessages } from './chapters-page-messages';
 import { ContactUsPageMessages } from './contact-us-page-messages';
 import { DonatePageMessages } from './donate-page-messages';
 import { GeneralMessages } from './general-messages';
-import { MESSAGE_SET_NAMES } from '../content/message-set-name';
 import { SettingsPageMessages } from './settings-page-messages';
 import { StartPageMessages } from './start-page-messages';
 

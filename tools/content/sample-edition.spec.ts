@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_NAMES, type DocumentName } from '../../src/content/validate-pack';
 import { parseVerseLabel } from '../../src/content/verse-label';
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../../src/texts/message-keys';
+import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../../src/content/message-keys';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';

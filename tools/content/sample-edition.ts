@@ -6,7 +6,7 @@ import {
   MESSAGE_GROUP_NAMES,
   MESSAGE_KEYS,
   type MessageCatalogue,
-} from '../../src/texts/message-keys';
+} from '../../src/content/message-keys';
 import type { Pair } from './phrase-bank';
 import {
   actionSentence,

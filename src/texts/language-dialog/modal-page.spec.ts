@@ -50,7 +50,7 @@ async function setup() {
     http,
     crash: new CapturedCrashReporter(),
     files: { readText: (path) => Promise.reject(new Error(`no packaged file ${path}`)) },
-    nav: { navigateForward: () => Promise.resolve(true) },
+    openFatalError: () => Promise.resolve(true),
     appVersion: 1,
   });
   await storeContent(store, 'eng', contentFixture({ '1': ['001'] }, 'eng'));
