@@ -1,4 +1,4 @@
-import { RoutePath } from './route-paths';
+import { RoutePath } from '../navigation/route-paths';
 
 // Screens whose header holds a back button instead of the menu button. An edge swipe there must
 // not open the menu: on the verse screen the same swipe turns the pager back an entry.
