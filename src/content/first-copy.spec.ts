@@ -247,7 +247,12 @@ describe('a new packaged edition', () => {
 
   /** The app started again over the same store, with the packaged files intact. */
   const nextStart = (fixture: Awaited<ReturnType<typeof utilFixture>>) =>
-    new UtilClass({ ...fixture, files: newFiles(), appVersion: 1 });
+    new UtilClass({
+      ...fixture,
+      openFatalError: fixture.fatalError.open,
+      files: newFiles(),
+      appVersion: 1,
+    });
 
   const storedDocuments = (store: ContentStore) =>
     Promise.all(ENGLISH_KEYS.map((key) => store.get(key)));
