@@ -1,7 +1,19 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The CLI lives in tools/phone/ (it needs a newer Node than the rest of the toolchain), so its
+// config type cannot be imported here; this is the part of it the app sets.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server: { androidScheme: string; iosScheme: string; hostname: string };
+  plugins: Record<string, Record<string, unknown>>;
+}
+
+/** The store version and build number; the native projects carry the same pair (checked in CI). */
+export const appVersion = { name: '1.1.5', build: 4 };
 
 // The web view's scheme and host are fixed: they make up the origin that owns the reader's stored
-// history, so changing them later would strand every installed reader's data.
+// history, so changing them later would strand every installed reader's data. Plain HTTP is not
+// allowed here: only the debug builds of the native projects let the loopback content server in.
 const config: CapacitorConfig = {
   appId: 'org.olvanisarn.reader',
   appName: 'Olvani Sarn',
@@ -10,8 +22,10 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
     iosScheme: 'capacitor',
     hostname: 'localhost',
-    // The sample content server speaks plain HTTP on loopback.
-    cleartext: true,
+  },
+  plugins: {
+    // The app hides the splash once its first screen has painted.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#fbf5e6', showSpinner: false },
   },
 };
 

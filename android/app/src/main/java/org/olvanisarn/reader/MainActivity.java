@@ -1,0 +1,5 @@
+package org.olvanisarn.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
