@@ -125,7 +125,7 @@ export function noInternet(): string {
 }
 
 /** A white lotus seen from the side, centred in a box of `size` around (cx, cy). */
-function whiteLotus(cx: number, cy: number, size: number, detail: boolean): string {
+export function whiteLotus(cx: number, cy: number, size: number, detail: boolean): string {
   const k = size / 100;
   const petal = (a: number, len: number, wid: number, op: number): string =>
     `<path transform="rotate(${a})" d="${petalPath(len, wid)}" fill="${p.white}" fill-opacity="${op}"/>`;
