@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import {
@@ -17,6 +17,8 @@ import {
   IonRouterOutlet,
   IonSplitPane,
   ModalController,
+  NavController,
+  Platform,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,13 +36,19 @@ import {
 import { filter, map } from 'rxjs';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
+import { leaveApp } from '../platform/app-exit';
 import { CrashReporter } from '../platform/crash-reporter';
+import { openExternal } from '../platform/external-links';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Log } from '../platform/log';
 import { NetworkStatus } from '../platform/network-status';
 import { ReviewLauncher } from '../platform/review-launcher';
+import { hideSplash } from '../platform/splash-screen';
+import { statusBarStyler } from '../platform/status-bar';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
+import { whenFirstScreenShown } from './first-screen-shown';
+import { registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
@@ -94,6 +102,7 @@ export class AppRoot {
   protected readonly toastCtrl = inject(ToastController);
   protected readonly alertCtrl = inject(AlertController);
   protected readonly modalCtrl = inject(ModalController);
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     addIcons({
@@ -108,6 +117,7 @@ export class AppRoot {
       starHalfSharp,
     });
     this.appPages = MENU_ENTRIES;
+    this.startPhoneShell();
     void this.initMyApp();
   }
 
@@ -170,6 +180,28 @@ export class AppRoot {
   private async showToast(message: string): Promise<void> {
     const toast = await this.toastCtrl.create({ message, duration: 2000 });
     await toast.present();
+  }
+
+  /** The menu's website link: the in-app browser on phones (the href serves long-press). */
+  protected openWebsite(event: Event): void {
+    event.preventDefault();
+    openExternal(this.websiteAddress);
+  }
+
+  /** Back button, splash screen and status bar of the phone apps; browsers have none of them. */
+  private startPhoneShell(): void {
+    const nav = inject(NavController);
+    registerHardwareBack({
+      backButton: inject(Platform).backButton,
+      outlet: () => this.outlet(),
+      dialogOpen: async () =>
+        (await this.modalCtrl.getTop()) !== undefined ||
+        (await this.alertCtrl.getTop()) !== undefined,
+      goBack: () => nav.pop(),
+      leave: leaveApp,
+    });
+    void whenFirstScreenShown(inject(Router).events).then(() => hideSplash());
+    void statusBarStyler().apply('light');
   }
 
   private startupParts(): StartupParts {

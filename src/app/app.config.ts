@@ -17,11 +17,12 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { ConsoleLog, Log } from '../platform/log';
 import { NetworkStatus } from '../platform/network-status';
 import { PackagedFiles } from '../platform/packaged-files';
-import { platformName } from '../platform/platform-name';
+import { isPhone, platformName } from '../platform/platform-name';
 import { ReviewLauncher } from '../platform/review-launcher';
 import { AngularHttpTransport } from '../server/angular-http-transport';
 import { CapacitorHttpTransport } from '../server/capacitor-http-transport';
 import { HttpClass } from '../server/http-class';
+import { Protocol } from '../server/protocol';
 import { Translator } from '../texts/translator';
 import { routes } from './routes';
 
@@ -33,9 +34,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
-    // Phones load the app from the device itself; the worker gives the web build the same offline start.
+    // Phones load the app from the device itself (a worker there would serve the previous install's
+    // files after an update); the worker gives the web build the same offline start.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: !isDevMode() && !isPhone(),
       registrationStrategy: 'registerImmediately',
     }),
     { provide: Log, useClass: ConsoleLog },
@@ -50,6 +52,7 @@ export const appConfig: ApplicationConfig = {
         new HttpClass({
           platform: platformName(),
           serverAddress: environment.serverAddress,
+          serverProtocol: environment.serverHttps ? Protocol.HTTPS : Protocol.HTTP,
           log: inject(Log),
           native: new CapacitorHttpTransport(),
           generic: new AngularHttpTransport(inject(HttpClient)),

@@ -8,3 +8,12 @@ export function exitApp(): void {
     // The web build has no exit.
   }
 }
+
+/** Sends the app to the background, as the back button does at the root of an Android app. */
+export function leaveApp(): void {
+  try {
+    App.minimizeApp().catch(() => undefined);
+  } catch {
+    // Browsers have nothing to leave to.
+  }
+}

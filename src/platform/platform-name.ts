@@ -4,3 +4,8 @@ import { Capacitor } from '@capacitor/core';
 export function platformName(): string {
   return Capacitor.getPlatform();
 }
+
+/** True inside the Android or iOS app, where the native plugins answer. */
+export function isPhone(platform: string = platformName()): boolean {
+  return platform === 'ios' || platform === 'android';
+}

@@ -58,6 +58,24 @@ describe('HttpClass addresses', () => {
       'http://10.0.0.5:9000/getlatestversion',
     );
   });
+
+  it('sends every request over HTTPS when the build names it', async () => {
+    const calls: string[] = [];
+    const http = new HttpClass({
+      platform: 'android',
+      serverAddress: SERVER,
+      serverProtocol: Protocol.HTTPS,
+      log: { info: () => undefined, error: () => undefined },
+      native: {
+        get: async (url) => (calls.push(url), '{"success":true,"data":{}}'),
+        post: async (url) => (calls.push(url), '{"success":true,"data":{}}'),
+      },
+      generic: { get: async () => ({}), post: async () => ({}) },
+    });
+    await http.fetch(ApiEndpoint.getvod);
+    await http.fetch(ApiEndpoint.getmaindata, { lang_code: 'hi' });
+    expect(calls).toEqual(['https://10.0.0.5:9000/getvod', 'https://10.0.0.5:9000/ovdata']);
+  });
 });
 
 describe('HttpClass transport choice', () => {

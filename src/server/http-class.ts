@@ -9,6 +9,8 @@ export interface HttpClassDeps {
   platform: string;
   /** Host and port of the content server, no scheme and no trailing slash. */
   serverAddress: string;
+  /** Plain HTTP unless the build says otherwise: phone release builds allow HTTPS only. */
+  serverProtocol?: Protocol;
   log: Log;
   native: NativeTransport;
   generic: GenericTransport;
@@ -25,6 +27,7 @@ export class HttpClass {
   readonly is_browser: boolean;
 
   private readonly serverAddress: string;
+  private readonly serverProtocol: Protocol;
   private readonly log: Log;
   private readonly native: NativeTransport;
   private readonly generic: GenericTransport;
@@ -32,6 +35,7 @@ export class HttpClass {
   constructor(deps: HttpClassDeps) {
     this.is_browser = deps.platform !== 'ios' && deps.platform !== 'android';
     this.serverAddress = deps.serverAddress;
+    this.serverProtocol = deps.serverProtocol ?? Protocol.HTTP;
     this.log = deps.log;
     this.native = deps.native;
     this.generic = deps.generic;
@@ -42,7 +46,7 @@ export class HttpClass {
   }
 
   getApiUrl(path: string): string {
-    return this.getBaseUrl(Protocol.HTTP) + path;
+    return this.getBaseUrl(this.serverProtocol) + path;
   }
 
   /** Resolves with the envelope's `data`; transport, parse and server failures reject. */

@@ -1,6 +1,6 @@
 // Every icon and splash file of the two phone projects, as drawings plus the small XML and JSON
 // files that point at them. make-phone-assets.ts writes them; check.ts redraws and compares.
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { appIcon } from '../art/small-art';
 import { iconBackground, iconForeground, splash, splashColours } from './phone-art';
 
@@ -212,7 +212,7 @@ function maskSvg(size: number, mask: 'rounded' | 'circle'): string {
 }
 
 /** The picture's pixels before encoding, as 8-bit RGBA (opaque ones have alpha 255). */
-export function drawPicture(asset: PictureAsset): sharp.Sharp {
+export function drawPicture(asset: PictureAsset): Sharp {
   const image = sharp(Buffer.from(asset.svg()));
   return asset.mask
     ? image.composite([{ input: Buffer.from(maskSvg(asset.width, asset.mask)), blend: 'dest-in' }])
@@ -224,7 +224,11 @@ export async function encodePicture(asset: PictureAsset): Promise<Buffer> {
   const drawn = await drawPicture(asset).png().toBuffer();
   const image = sharp(drawn);
   if (asset.opaque) {
-    return image.flatten({ background: '#ffffff' }).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+    return image
+      .flatten({ background: '#ffffff' })
+      .removeAlpha()
+      .png({ compressionLevel: 9 })
+      .toBuffer();
   }
   const keepAlpha = asset.mask !== undefined || asset.transparent === true;
   return (keepAlpha ? image : image.removeAlpha())

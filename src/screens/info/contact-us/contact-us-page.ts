@@ -14,7 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { openExternal } from '../../../platform/external-links';
+import { openExternal, openWithSystem } from '../../../platform/external-links';
 import { Translator } from '../../../texts/translator';
 
 /** Mail, chat line, postal address and the volunteer form; every address is a build setting. */
@@ -48,10 +48,10 @@ export class ContactUsPage {
     addIcons({ logoWhatsapp });
   }
 
-  /** The href stays for long-press and screen readers; a tap goes through the external opener. */
+  /** The href stays for long-press and screen readers; a tap hands it to the chat app. */
   openChat(event: Event): void {
     event.preventDefault();
-    openExternal(environment.chatLinkAddress);
+    openWithSystem(environment.chatLinkAddress);
   }
 
   openVolunteerForm(): void {

@@ -1,0 +1,31 @@
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import { errorText } from './error-text';
+import { isPhone } from './platform-name';
+
+export interface SplashDeps {
+  phone: boolean;
+  native: () => Promise<Pick<SplashScreenPlugin, 'hide'>>;
+  logError: (text: string) => void;
+}
+
+const defaults = (): SplashDeps => ({
+  phone: isPhone(),
+  native: () => import('@capacitor/splash-screen').then((m) => m.SplashScreen),
+  logError: (text) => console.error(text),
+});
+
+/**
+ * Takes the native splash screen away (it stays up until asked, see capacitor.config.ts).
+ * Browsers show none, so there is nothing to do there.
+ */
+export async function hideSplash(deps: SplashDeps = defaults()): Promise<void> {
+  if (!deps.phone) {
+    return;
+  }
+  try {
+    const splash = await deps.native();
+    await splash.hide();
+  } catch (error: unknown) {
+    deps.logError('splash screen could not be hidden: ' + errorText(error));
+  }
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StatusBarStyler } from './status-bar';
+
+function styler(phone: boolean, setBackgroundColor = vi.fn().mockResolvedValue(undefined)) {
+  const bar = { setStyle: vi.fn().mockResolvedValue(undefined), setBackgroundColor };
+  const native = vi.fn(async () => bar);
+  const errors: string[] = [];
+  return {
+    styler: new StatusBarStyler({ phone, native, logError: (t) => errors.push(t) }),
+    bar,
+    native,
+    errors,
+  };
+}
+
+describe('StatusBarStyler', () => {
+  it.each([
+    { theme: 'light', style: 'LIGHT', color: '#ffffff' },
+    { theme: 'dark', style: 'DARK', color: '#1f1611' },
+  ] as const)('gives the $theme theme $style icons on $color', async ({ theme, style, color }) => {
+    const { styler: s, bar } = styler(true);
+    await s.apply(theme);
+    expect(bar.setStyle).toHaveBeenCalledWith({ style });
+    expect(bar.setBackgroundColor).toHaveBeenCalledWith({ color });
+  });
+
+  it('keeps the style when the platform refuses a bar colour', async () => {
+    const { styler: s, bar, errors } = styler(true, vi.fn().mockRejectedValue(new Error('iOS')));
+    await s.apply('light');
+    expect(bar.setStyle).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves browsers alone without loading the plugin', async () => {
+    const { styler: s, native } = styler(false);
+    await s.apply('dark');
+    expect(native).not.toHaveBeenCalled();
+  });
+});
