@@ -9,8 +9,8 @@ function links(phone: boolean, over: Partial<ExternalLinkDeps> = {}) {
   const deps: ExternalLinkDeps = {
     phone,
     win: win as never,
-    browser: async () => browser,
-    launcher: async () => launcher,
+    browser: async () => ({ Browser: browser }),
+    launcher: async () => ({ AppLauncher: launcher }),
     logError: (text) => errors.push(text),
     ...over,
   };
@@ -56,7 +56,9 @@ describe('ExternalLinks on a phone', () => {
 
   it('falls back to the system browser when the in-app browser fails', async () => {
     const { links: l, launcher } = links(true, {
-      browser: async () => ({ open: () => Promise.reject(new Error('no custom tabs')) }),
+      browser: async () => ({
+        Browser: { open: () => Promise.reject(new Error('no custom tabs')) },
+      }),
     });
     await l.openSite('https://kovel.example/volunteer');
     expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'https://kovel.example/volunteer' });
@@ -74,7 +76,9 @@ describe('ExternalLinks on a phone', () => {
       log: 'link could not be opened: tel:+91 Error: boom',
     },
   ])('logs when $name, without throwing', async ({ openUrl, log }) => {
-    const { links: l, errors } = links(true, { launcher: async () => ({ openUrl }) });
+    const { links: l, errors } = links(true, {
+      launcher: async () => ({ AppLauncher: { openUrl } }),
+    });
     await expect(l.openWithSystem('tel:+91')).resolves.toBeUndefined();
     expect(errors).toEqual([log]);
   });

@@ -6,9 +6,10 @@ import { isPhone } from './platform-name';
 export interface ExternalLinkDeps {
   phone: boolean;
   win: Pick<Window, 'open' | 'location'>;
-  /** Loaded on first use: only phones need the plugins' code. */
-  browser: () => Promise<Pick<BrowserPlugin, 'open'>>;
-  launcher: () => Promise<Pick<AppLauncherPlugin, 'openUrl'>>;
+  // Loaded on first use: only phones need the plugins' code. Plugins come inside their module:
+  // a plugin object is thenable, so a promise resolved with one would call it as a native method.
+  browser: () => Promise<{ Browser: Pick<BrowserPlugin, 'open'> }>;
+  launcher: () => Promise<{ AppLauncher: Pick<AppLauncherPlugin, 'openUrl'> }>;
   logError: (text: string) => void;
 }
 
@@ -29,8 +30,8 @@ export class ExternalLinks {
       return;
     }
     try {
-      const browser = await this.deps.browser();
-      await browser.open({ url });
+      const { Browser } = await this.deps.browser();
+      await Browser.open({ url });
     } catch {
       // Without a usable in-app browser the system's browser still takes the page.
       await this.launch(url);
@@ -56,8 +57,8 @@ export class ExternalLinks {
 
   private async launch(url: string): Promise<void> {
     try {
-      const launcher = await this.deps.launcher();
-      const { completed } = await launcher.openUrl({ url });
+      const { AppLauncher } = await this.deps.launcher();
+      const { completed } = await AppLauncher.openUrl({ url });
       if (!completed) {
         this.deps.logError('no app took the link: ' + url);
       }
@@ -73,8 +74,8 @@ function links(): ExternalLinks {
   shared ??= new ExternalLinks({
     phone: isPhone(),
     win: window,
-    browser: () => import('@capacitor/browser').then((m) => m.Browser),
-    launcher: () => import('@capacitor/app-launcher').then((m) => m.AppLauncher),
+    browser: () => import('@capacitor/browser'),
+    launcher: () => import('@capacitor/app-launcher'),
     logError: (text) => console.error(text),
   });
   return shared;

@@ -37,7 +37,7 @@ function awake(over: Partial<KeepAwakeDeps>) {
   const errors: string[] = [];
   const screen = new ScreenAwake({
     phone: false,
-    native: async () => ({ keepAwake: vi.fn(), allowSleep: vi.fn() }),
+    native: async () => ({ KeepAwake: { keepAwake: vi.fn(), allowSleep: vi.fn() } }),
     doc: new EventTarget() as never,
     logError: (text) => errors.push(text),
     ...over,
@@ -93,7 +93,7 @@ describe('ScreenAwake on a phone', () => {
       keepAwake: vi.fn().mockResolvedValue(undefined),
       allowSleep: vi.fn().mockRejectedValue(new Error('gone')),
     };
-    const { screen, errors } = awake({ phone: true, native: async () => plugin });
+    const { screen, errors } = awake({ phone: true, native: async () => ({ KeepAwake: plugin }) });
     await expect(screen.keepAwake()).resolves.toBe(true);
     await screen.allowSleep();
     expect(plugin.keepAwake).toHaveBeenCalledTimes(1);

@@ -9,7 +9,9 @@ interface WakeLockHandle {
 
 export interface KeepAwakeDeps {
   phone: boolean;
-  native: () => Promise<Pick<KeepAwakePlugin, 'keepAwake' | 'allowSleep'>>;
+  // Plugins are handed over inside their module: a plugin object is thenable, so a promise
+  // resolved with one would call it as a native method.
+  native: () => Promise<{ KeepAwake: Pick<KeepAwakePlugin, 'keepAwake' | 'allowSleep'> }>;
   /** The Screen Wake Lock API, where the browser has one. */
   wakeLock?: { request(type: 'screen'): Promise<WakeLockHandle> };
   doc: Pick<Document, 'visibilityState' | 'addEventListener'>;
@@ -56,8 +58,8 @@ export class ScreenAwake {
 
   private async callNative(method: 'keepAwake' | 'allowSleep'): Promise<boolean> {
     try {
-      const plugin = await this.deps.native();
-      await plugin[method]();
+      const { KeepAwake } = await this.deps.native();
+      await KeepAwake[method]();
       return true;
     } catch (error: unknown) {
       this.deps.logError(`keep-awake ${method} failed: ` + errorText(error));
@@ -93,7 +95,7 @@ export function screenAwake(): ScreenAwake {
   const nav = navigator as Navigator & { wakeLock?: KeepAwakeDeps['wakeLock'] };
   return new ScreenAwake({
     phone: isPhone(),
-    native: () => import('@capacitor-community/keep-awake').then((m) => m.KeepAwake),
+    native: () => import('@capacitor-community/keep-awake'),
     wakeLock: nav.wakeLock,
     doc: document,
     logError: (text) => console.error(text),

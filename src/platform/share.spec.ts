@@ -11,7 +11,7 @@ function sharer(over: Partial<ShareDeps>) {
   const errors: string[] = [];
   const deps: ShareDeps = {
     phone: false,
-    native: async () => ({ share: vi.fn().mockResolvedValue({}) }),
+    native: async () => ({ Share: { share: vi.fn().mockResolvedValue({}) } }),
     nav: {},
     logError: (text) => errors.push(text),
     ...over,
@@ -80,7 +80,10 @@ describe('Sharer on a phone', () => {
     },
   ])('gives $want for $name', async ({ result, want, errors: wantErrors }) => {
     const share = vi.fn(result);
-    const { sharer: s, errors } = sharer({ phone: true, native: async () => ({ share }) });
+    const { sharer: s, errors } = sharer({
+      phone: true,
+      native: async () => ({ Share: { share } }),
+    });
     await expect(s.share(CONTENT)).resolves.toBe(want);
     expect(share).toHaveBeenCalledWith(CONTENT);
     expect(errors).toEqual(wantErrors);

@@ -15,7 +15,9 @@ type WebNavigator = Partial<Pick<Navigator, 'share' | 'canShare' | 'clipboard'>>
 
 export interface ShareDeps {
   phone: boolean;
-  native: () => Promise<Pick<SharePlugin, 'share'>>;
+  // Plugins are handed over inside their module: a plugin object is thenable, so a promise
+  // resolved with one would call it as a native method.
+  native: () => Promise<{ Share: Pick<SharePlugin, 'share'> }>;
   nav: WebNavigator;
   logError: (text: string) => void;
 }
@@ -30,8 +32,8 @@ export class Sharer {
 
   private async shareNatively(content: ShareContent): Promise<ShareOutcome> {
     try {
-      const sheet = await this.deps.native();
-      await sheet.share(content);
+      const { Share } = await this.deps.native();
+      await Share.share(content);
       return 'shared';
     } catch (error: unknown) {
       // Both platforms reject with "Share canceled" when the reader closes the sheet.
@@ -73,7 +75,7 @@ export class Sharer {
 export function sharer(): Sharer {
   return new Sharer({
     phone: isPhone(),
-    native: () => import('@capacitor/share').then((m) => m.Share),
+    native: () => import('@capacitor/share'),
     nav: navigator,
     logError: (text) => console.error(text),
   });

@@ -4,7 +4,11 @@ import { hideSplash } from './splash-screen';
 describe('hideSplash', () => {
   it('hides the native splash on a phone', async () => {
     const hide = vi.fn().mockResolvedValue(undefined);
-    await hideSplash({ phone: true, native: async () => ({ hide }), logError: vi.fn() });
+    await hideSplash({
+      phone: true,
+      native: async () => ({ SplashScreen: { hide } }),
+      logError: vi.fn(),
+    });
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -13,7 +17,7 @@ describe('hideSplash', () => {
     const hide = () => Promise.reject(new Error('not shown'));
     await hideSplash({
       phone: true,
-      native: async () => ({ hide }),
+      native: async () => ({ SplashScreen: { hide } }),
       logError: (t) => errors.push(t),
     });
     expect(errors).toEqual(['splash screen could not be hidden: Error: not shown']);

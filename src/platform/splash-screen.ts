@@ -4,13 +4,15 @@ import { isPhone } from './platform-name';
 
 export interface SplashDeps {
   phone: boolean;
-  native: () => Promise<Pick<SplashScreenPlugin, 'hide'>>;
+  // Plugins are handed over inside their module: a plugin object is thenable, so a promise
+  // resolved with one would call it as a native method.
+  native: () => Promise<{ SplashScreen: Pick<SplashScreenPlugin, 'hide'> }>;
   logError: (text: string) => void;
 }
 
 const defaults = (): SplashDeps => ({
   phone: isPhone(),
-  native: () => import('@capacitor/splash-screen').then((m) => m.SplashScreen),
+  native: () => import('@capacitor/splash-screen'),
   logError: (text) => console.error(text),
 });
 
@@ -23,8 +25,8 @@ export async function hideSplash(deps: SplashDeps = defaults()): Promise<void> {
     return;
   }
   try {
-    const splash = await deps.native();
-    await splash.hide();
+    const { SplashScreen } = await deps.native();
+    await SplashScreen.hide();
   } catch (error: unknown) {
     deps.logError('splash screen could not be hidden: ' + errorText(error));
   }

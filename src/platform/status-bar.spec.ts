@@ -3,7 +3,7 @@ import { StatusBarStyler } from './status-bar';
 
 function styler(phone: boolean, setBackgroundColor = vi.fn().mockResolvedValue(undefined)) {
   const bar = { setStyle: vi.fn().mockResolvedValue(undefined), setBackgroundColor };
-  const native = vi.fn(async () => bar);
+  const native = vi.fn(async () => ({ StatusBar: bar }));
   const errors: string[] = [];
   return {
     styler: new StatusBarStyler({ phone, native, logError: (t) => errors.push(t) }),

@@ -16,7 +16,9 @@ export const STATUS_BAR_LOOKS: Record<StatusBarTheme, { style: 'LIGHT' | 'DARK';
 
 export interface StatusBarDeps {
   phone: boolean;
-  native: () => Promise<Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'>>;
+  // Plugins are handed over inside their module: a plugin object is thenable, so a promise
+  // resolved with one would call it as a native method.
+  native: () => Promise<{ StatusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'> }>;
   logError: (text: string) => void;
 }
 
@@ -30,7 +32,7 @@ export class StatusBarStyler {
     }
     const look = STATUS_BAR_LOOKS[theme];
     try {
-      const bar = await this.deps.native();
+      const { StatusBar: bar } = await this.deps.native();
       await bar.setStyle({ style: look.style as Style });
       // iOS has no bar colour and newer Android ignores it; a refusal there changes nothing.
       await bar.setBackgroundColor({ color: look.colour }).catch(() => undefined);
@@ -43,7 +45,7 @@ export class StatusBarStyler {
 export function statusBarStyler(): StatusBarStyler {
   return new StatusBarStyler({
     phone: isPhone(),
-    native: () => import('@capacitor/status-bar').then((m) => m.StatusBar),
+    native: () => import('@capacitor/status-bar'),
     logError: (text) => console.error(text),
   });
 }

@@ -235,3 +235,47 @@ export async function encodePicture(asset: PictureAsset): Promise<Buffer> {
     .png({ palette: true, colours: 256, quality: 90, dither: 1, compressionLevel: 9, effort: 7 })
     .toBuffer();
 }
+
+export interface PictureDifference {
+  /** The file's pixel size, when it differs from the drawing's. */
+  wrongSize?: string;
+  /** Mean and largest difference per channel (0–255) of small copies of both, on grey. */
+  mean: number;
+  max: number;
+}
+
+/** Small copies smooth out the palette's dithering, so only a different picture stands out. */
+async function thumbnail(png: Buffer, width: number, height: number): Promise<Buffer> {
+  const w = Math.min(64, width);
+  const h = Math.max(1, Math.round((height * w) / width));
+  return sharp(png)
+    .flatten({ background: '#808080' })
+    .resize(w, h, { fit: 'fill' })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+}
+
+/** How far a committed picture is from what the drawing gives today. */
+export async function compareWithDrawing(
+  asset: PictureAsset,
+  file: Buffer,
+): Promise<PictureDifference> {
+  const meta = await sharp(file).metadata();
+  if (meta.width !== asset.width || meta.height !== asset.height) {
+    return { wrongSize: `${meta.width}x${meta.height}`, mean: 255, max: 255 };
+  }
+  const drawn = await drawPicture(asset).png().toBuffer();
+  const [a, b] = await Promise.all([
+    thumbnail(file, asset.width, asset.height),
+    thumbnail(drawn, asset.width, asset.height),
+  ]);
+  let sum = 0;
+  let max = 0;
+  for (let i = 0; i < a.length; i++) {
+    const d = Math.abs((a[i] ?? 0) - (b[i] ?? 0));
+    sum += d;
+    max = Math.max(max, d);
+  }
+  return { mean: sum / a.length, max };
+}

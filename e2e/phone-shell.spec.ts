@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { expect, openApp, openMenu, test } from './app-fixture';
+
+type NativeCall = [plugin: string, method: string, options: unknown, path: string];
+
+/**
+ * Makes the page an Android app as the native bridge would: the platform reports "android" and
+ * the plugins below answer through the bridge, which records each call with the address showing
+ * at that moment. Plugins without a native side here (network, HTTP) run their web code.
+ */
+async function asAndroidApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[][] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w['nativeCalls'] = calls;
+    const native: Record<string, string[]> = {
+      App: ['exitApp', 'minimizeApp'],
+      SplashScreen: ['hide'],
+      StatusBar: ['setStyle', 'setBackgroundColor'],
+      Browser: ['open'],
+      AppLauncher: ['openUrl'],
+    };
+    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
+    w['Capacitor'] = {
+      PluginHeaders: Object.entries(native).map(([name, methods]) => ({
+        name,
+        methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
+      })),
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        calls.push([plugin, method, options ?? null, location.pathname]);
+        return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
+      },
+      nativeCallback: () => 'callback',
+    };
+    window.open = () => {
+      calls.push(['window', 'open', null, location.pathname]);
+      return null;
+    };
+  });
+}
+
+const nativeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls);
+
+const callsTo = async (page: Page, plugin: string, method?: string) =>
+  (await nativeCalls(page)).filter(([p, m]) => p === plugin && (!method || m === method));
+
+/** The hardware back button, as the native side reports it to the page. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+const menuIsOpen = (page: Page) =>
+  page
+    .locator('ion-menu')
+    .evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+
+test.beforeEach(async ({ page }) => asAndroidApp(page));
+
+test.describe('on an Android phone', () => {
+  test('the splash goes once the start screen is up, and the status bar suits the light header', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('app-start')).toBeVisible();
+    await expect.poll(() => callsTo(page, 'SplashScreen')).toHaveLength(1);
+    expect(await callsTo(page, 'SplashScreen')).toEqual([['SplashScreen', 'hide', null, '/start']]);
+    expect(await callsTo(page, 'StatusBar', 'setStyle')).toEqual([
+      ['StatusBar', 'setStyle', { style: 'LIGHT' }, expect.any(String)],
+    ]);
+  });
+
+  test('back walks down the stack, and leaves the app from the start screen and from a root screen', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('app-start')).toBeVisible();
+    // The start screen sits on the forwarding screen, which would only forward again.
+    await pressBack(page);
+    await expect.poll(() => callsTo(page, 'App', 'minimizeApp')).toHaveLength(1);
+    await expect(page).toHaveURL(/\/start$/);
+
+    await openMenu(page);
+    await page.locator('ion-menu [data-menu="/home"]').click();
+    await page.locator('app-home .chapter-row').first().click();
+    await expect(page.locator('app-chapter-det')).toBeVisible();
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .chapter-row')).toHaveCount(18);
+    expect(await callsTo(page, 'App', 'minimizeApp')).toHaveLength(1);
+
+    await pressBack(page);
+    await expect.poll(() => callsTo(page, 'App', 'minimizeApp')).toHaveLength(2);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await callsTo(page, 'App', 'exitApp')).toEqual([]);
+  });
+
+  test('the open side menu and a dialog close before the screen changes', async ({ page }) => {
+    await openApp(page, '/', { keepLanguageDialog: true });
+    await expect(page.locator('ion-modal app-modal')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await openMenu(page);
+    await pressBack(page);
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+
+    await expect(page).toHaveURL(/\/start$/);
+    expect(await callsTo(page, 'App')).toEqual([]);
+  });
+
+  test('on the fatal-error screen back closes the app', async ({ page }) => {
+    await page.route('**/assets/json_data/main_verse_en.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"1": {' }),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-fatal-error')).toContainText('Something Happened');
+    await pressBack(page);
+    await expect
+      .poll(() => callsTo(page, 'App'))
+      .toEqual([['App', 'exitApp', null, '/fatal-error']]);
+    expect(await callsTo(page, 'SplashScreen', 'hide')).toHaveLength(1);
+  });
+
+  test('site links open in the in-app browser; chat and the store page go to their apps', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('ion-menu [data-menu="/about-us"]').click();
+    await page.locator('app-about-us [data-test="organisation-site"]').click();
+    await expect.poll(() => callsTo(page, 'Browser')).toHaveLength(1);
+
+    await openMenu(page);
+    await page.locator('ion-menu [data-menu="/contact-us"]').click();
+    await page.locator('app-contact-us [data-test="phone"] a').click();
+    await expect.poll(() => callsTo(page, 'AppLauncher')).toHaveLength(1);
+
+    await openMenu(page);
+    await page.locator('ion-menu [data-menu="review"]').click();
+    await expect.poll(() => callsTo(page, 'AppLauncher')).toHaveLength(2);
+
+    const opened = (await nativeCalls(page)).filter(([p]) =>
+      ['Browser', 'AppLauncher', 'window'].includes(p),
+    );
+    expect(opened.map(([plugin, method, options]) => [plugin, method, options])).toEqual([
+      ['Browser', 'open', { url: environment.organisationSiteAddress }],
+      ['AppLauncher', 'openUrl', { url: environment.chatLinkAddress }],
+      ['AppLauncher', 'openUrl', { url: environment.androidStoreAddress }],
+    ]);
+    await expect(page).toHaveURL(/\/contact-us$/);
+  });
+});

@@ -1,0 +1,319 @@
+import { describe, expect, it } from 'vitest';
+import { environment as webBuild } from '../../src/environments/environment';
+import { environment as phoneRelease } from '../../src/environments/environment.phone';
+import {
+  androidCleartextFaults,
+  AndroidReleaseFiles,
+  androidIdentityFaults,
+  capacitorConfigFaults,
+  importedPlugins,
+  iosCleartextFaults,
+  iosIdentityFaults,
+  pluginRegistrationFaults,
+  releaseEnvironmentFaults,
+  sdkLevelFaults,
+  snapshotChanges,
+  withLocalNetworking,
+} from './phone-checks';
+
+const ID = { appId: 'org.example.reader', appName: 'Reader', versionName: '1.2.3', build: 7 };
+
+const GRADLE = `android {
+    namespace = "org.example.reader"
+    defaultConfig {
+        applicationId "org.example.reader"
+        versionCode 7
+        versionName "1.2.3"
+    }
+}`;
+const STRINGS = `<resources>
+    <string name="app_name">Reader</string>
+    <string name="title_activity_main">Reader</string>
+    <string name="package_name">org.example.reader</string>
+</resources>`;
+
+function pbxproj(debug: Record<string, string>, release: Record<string, string>): string {
+  const block = (name: string, settings: Record<string, string>) =>
+    `X /* ${name} */ = {\n isa = XCBuildConfiguration;\n buildSettings = {\n` +
+    Object.entries(settings)
+      .map(([k, v]) => `  ${k} = ${v};\n`)
+      .join('') +
+    ` };\n name = ${name};\n};\n`;
+  return block('Debug', debug) + block('Release', release);
+}
+const TARGET = {
+  PRODUCT_BUNDLE_IDENTIFIER: 'org.example.reader',
+  MARKETING_VERSION: '1.2.3',
+  CURRENT_PROJECT_VERSION: '7',
+};
+const PROJECT = pbxproj(
+  { ...TARGET, INFOPLIST_FILE: '"App/Info-Debug.plist"' },
+  { ...TARGET, INFOPLIST_FILE: 'App/Info.plist' },
+);
+const INFO = `<plist version="1.0">
+<dict>
+	<key>CFBundleDisplayName</key>
+        <string>Reader</string>
+</dict>
+</plist>
+`;
+
+describe('app identity in the native projects', () => {
+  it('finds nothing wrong when both projects carry the config values', () => {
+    expect(androidIdentityFaults(GRADLE, STRINGS, ID)).toEqual([]);
+    expect(iosIdentityFaults(PROJECT, INFO, ID)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a stale Android build number',
+      faults: () =>
+        androidIdentityFaults(GRADLE.replace('versionCode 7', 'versionCode 1'), STRINGS, ID),
+      want: ['android/app/build.gradle: versionCode is 1, want 7'],
+    },
+    {
+      name: 'an Android project without an application id',
+      faults: () => androidIdentityFaults(GRADLE.replace(/applicationId.*\n/, ''), STRINGS, ID),
+      want: ['android/app/build.gradle: applicationId not found (want org.example.reader)'],
+    },
+    {
+      name: 'a renamed Android app',
+      faults: () => androidIdentityFaults(GRADLE, STRINGS.replace('>Reader<', '>My App<'), ID),
+      want: ['android/app/src/main/res/values/strings.xml: app_name is My App, want Reader'],
+    },
+    {
+      name: 'one iOS configuration on another version',
+      faults: () =>
+        iosIdentityFaults(pbxproj(TARGET, { ...TARGET, MARKETING_VERSION: '1.0' }), INFO, ID),
+      want: ['ios/App/App.xcodeproj/project.pbxproj: MARKETING_VERSION is 1.0, want 1.2.3'],
+    },
+    {
+      name: 'another iOS display name',
+      faults: () => iosIdentityFaults(PROJECT, INFO.replace('Reader', 'App'), ID),
+      want: ['ios/App/App/Info.plist: CFBundleDisplayName is App, want Reader'],
+    },
+  ])('reports $name', ({ faults, want }) => expect(faults()).toEqual(want));
+});
+
+describe('plugin registration', () => {
+  const sources = [
+    {
+      file: 'src/a.ts',
+      text:
+        "import { Capacitor } from '@capacitor/core';\n" +
+        "import { App } from '@capacitor/app';\n" +
+        "import type { BrowserPlugin } from '@capacitor/browser';\n",
+    },
+    {
+      file: 'src/b.ts',
+      text:
+        "const m = await import('@capacitor-community/keep-awake');\n" +
+        'import { App } from "@capacitor/app";\n',
+    },
+  ];
+
+  it('collects every plugin import but the bridge, with the files that import it', () => {
+    expect(Object.fromEntries(importedPlugins(sources))).toEqual({
+      '@capacitor/app': ['src/a.ts', 'src/b.ts'],
+      '@capacitor/browser': ['src/a.ts'],
+      '@capacitor-community/keep-awake': ['src/b.ts'],
+    });
+  });
+
+  const registered = (pkg: string, gradle: string) => ({
+    dependencies: { [pkg]: '1.0.0' },
+    settingsGradle: `include ':${gradle}'\nproject(':${gradle}').projectDir = ...`,
+    appBuildGradle: `    implementation project(':${gradle}')`,
+    packageSwift: `.package(name: "X", path: "../../../node_modules/${pkg}")`,
+  });
+
+  it('accepts a plugin registered everywhere, scoped names included', () => {
+    const plugins = new Map([['@capacitor-community/keep-awake', ['src/b.ts']]]);
+    expect(
+      pluginRegistrationFaults(
+        plugins,
+        registered('@capacitor-community/keep-awake', 'capacitor-community-keep-awake'),
+      ),
+    ).toEqual([]);
+  });
+
+  it('names each place a plugin is missing from', () => {
+    const plugins = new Map([['@capacitor/share', ['src/platform/share.ts']]]);
+    expect(
+      pluginRegistrationFaults(plugins, registered('@capacitor/app', 'capacitor-app')),
+    ).toEqual(
+      [
+        'package.json',
+        'android/capacitor.settings.gradle',
+        'android/app/capacitor.build.gradle',
+        'ios/App/CapApp-SPM/Package.swift',
+      ].map((place) =>
+        place === 'package.json'
+          ? '@capacitor/share (imported by src/platform/share.ts) is not a dependency in package.json'
+          : `@capacitor/share (imported by src/platform/share.ts) is not in ${place}`,
+      ),
+    );
+  });
+});
+
+describe('cleartext in release builds', () => {
+  const android: AndroidReleaseFiles = {
+    mainManifest:
+      '<application android:networkSecurityConfig="@xml/network_security_config" ' +
+      'android:usesCleartextTraffic="false">',
+    releaseFiles: [{ file: 'android/app/src/main/res/values/styles.xml', text: '<resources/>' }],
+    mainNetworkConfig: '<network-security-config><base-config cleartextTrafficPermitted="false" />',
+    debugNetworkConfig:
+      '<base-config cleartextTrafficPermitted="false" />' +
+      '<domain-config cleartextTrafficPermitted="true"><domain>127.0.0.1</domain>' +
+      '<domain includeSubdomains="false">10.0.2.2</domain></domain-config>',
+  };
+
+  it('accepts HTTPS-only release builds with loopback HTTP in debug builds', () =>
+    expect(androidCleartextFaults(android)).toEqual([]));
+
+  it.each([
+    {
+      name: 'a manifest that leaves cleartext to the platform default',
+      files: { ...android, mainManifest: '<application>' },
+      want: [
+        'android/app/src/main/AndroidManifest.xml: the application must set android:usesCleartextTraffic="false"',
+        'android/app/src/main/AndroidManifest.xml: the application must use @xml/network_security_config',
+      ],
+    },
+    {
+      name: 'a release source set that opens a domain',
+      files: {
+        ...android,
+        releaseFiles: [
+          {
+            file: 'android/app/src/release/res/xml/network_security_config.xml',
+            text: '<domain-config cleartextTrafficPermitted="true">',
+          },
+        ],
+      },
+      want: [
+        'android/app/src/release/res/xml/network_security_config.xml: allows cleartext traffic in release builds',
+      ],
+    },
+    {
+      name: 'the CLI manifest written for server.cleartext',
+      files: {
+        ...android,
+        releaseFiles: [
+          {
+            file: 'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
+            text: '<application  android:usesCleartextTraffic="true">',
+          },
+        ],
+      },
+      want: [
+        'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml: allows cleartext traffic in release builds',
+      ],
+    },
+    {
+      name: 'a debug build that reaches beyond loopback',
+      files: {
+        ...android,
+        debugNetworkConfig: android.debugNetworkConfig?.replace('10.0.2.2', 'content.example'),
+      },
+      want: [
+        'android/app/src/debug/res/xml/network_security_config.xml: plain HTTP beyond loopback (content.example)',
+      ],
+    },
+    {
+      name: 'a missing release network config',
+      files: { ...android, mainNetworkConfig: undefined },
+      want: [
+        'android/app/src/main/res/xml/network_security_config.xml: base-config must refuse cleartext',
+      ],
+    },
+  ])('reports $name', ({ files, want }) => expect(androidCleartextFaults(files)).toEqual(want));
+
+  it('accepts an iOS debug plist that adds only local networking', () =>
+    expect(iosCleartextFaults(INFO, withLocalNetworking(INFO), PROJECT)).toEqual([]));
+
+  it.each([
+    {
+      name: 'App Transport Security loosened for release',
+      info: withLocalNetworking(INFO),
+      debug: withLocalNetworking(withLocalNetworking(INFO)),
+      project: PROJECT,
+      want: ['ios/App/App/Info.plist: release builds must keep App Transport Security as it is'],
+    },
+    {
+      name: 'a debug plist that drifted from the release one',
+      info: INFO,
+      debug: withLocalNetworking(INFO.replace('Reader', 'Reader Dev')),
+      project: PROJECT,
+      want: [expect.stringContaining('ios/App/App/Info-Debug.plist: must be Info.plist plus')],
+    },
+    {
+      name: 'a Release configuration on the debug plist',
+      info: INFO,
+      debug: withLocalNetworking(INFO),
+      project: pbxproj(
+        { ...TARGET, INFOPLIST_FILE: '"App/Info-Debug.plist"' },
+        { ...TARGET, INFOPLIST_FILE: '"App/Info-Debug.plist"' },
+      ),
+      want: [
+        'ios/App/App.xcodeproj: the Release configuration uses App/Info-Debug.plist, want App/Info.plist',
+      ],
+    },
+  ])('reports $name', ({ info, debug, project, want }) =>
+    expect(iosCleartextFaults(info, debug, project)).toEqual(want),
+  );
+
+  it.each([
+    { config: { server: { hostname: 'localhost' } }, faults: 0 },
+    { config: { server: { cleartext: true } }, faults: 1 },
+    { config: { server: { url: 'http://192.168.1.5:4200' } }, faults: 1 },
+    { config: { android: { allowMixedContent: true } }, faults: 1 },
+  ])('capacitor config $config has $faults fault(s)', ({ config, faults }) =>
+    expect(capacitorConfigFaults(config)).toHaveLength(faults),
+  );
+
+  it('passes the phone release settings and names every plain-HTTP address of the web ones', () => {
+    expect(releaseEnvironmentFaults(phoneRelease)).toEqual([]);
+    expect(releaseEnvironmentFaults(webBuild)).toEqual([
+      'src/environments/environment.phone.ts: serverHttps must be true',
+      'src/environments/environment.phone.ts: websiteAddress http://127.0.0.1:8787/ is not HTTPS',
+      'src/environments/environment.phone.ts: videoEmbedAddress http://127.0.0.1:8787/public/video/embed.html is not HTTPS',
+      'src/environments/environment.phone.ts: androidStoreAddress http://127.0.0.1:8787/public/store.html is not HTTPS',
+      'src/environments/environment.phone.ts: iosStoreAddress http://127.0.0.1:8787/public/store.html#app-store is not HTTPS',
+    ]);
+  });
+});
+
+describe('SDK levels and sync snapshots', () => {
+  const template =
+    'ext {\n    minSdkVersion = 24\n    compileSdkVersion = 36\n    targetSdkVersion = 36\n}';
+
+  it.each([
+    { text: template, want: [] },
+    {
+      text: template.replace('targetSdkVersion = 36', 'targetSdkVersion = 34'),
+      want: ['android/variables.gradle: targetSdkVersion is 34, the CLI sets 36'],
+    },
+  ])('compares the levels with the template', ({ text, want }) =>
+    expect(sdkLevelFaults(text, template)).toEqual(want),
+  );
+
+  it('lists added, removed and changed files in path order', () => {
+    const before = new Map([
+      ['android/a', '1'],
+      ['ios/b', '2'],
+      ['ios/c', '3'],
+    ]);
+    const after = new Map([
+      ['android/a', '1'],
+      ['ios/b', '9'],
+      ['android/z', '4'],
+    ]);
+    expect(snapshotChanges(before, after)).toEqual([
+      'added: android/z',
+      'changed: ios/b',
+      'removed: ios/c',
+    ]);
+  });
+});
