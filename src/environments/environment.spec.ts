@@ -26,7 +26,8 @@ describe('sample-server addresses', () => {
         serverAddress: host,
         websiteAddress: `http://${host}/`,
         videoEmbedAddress: `http://${host}/public/video/embed.html`,
-        storeAddress: `http://${host}/public/store.html`,
+        androidStoreAddress: `http://${host}/public/store.html`,
+        iosStoreAddress: `http://${host}/public/store.html#app-store`,
         donateAddress: 'https://kovel.example/donate',
       });
     },
