@@ -1,9 +1,6 @@
-// @vitest-environment jsdom
-import '@angular/compiler';
 import { TestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { ModalController, ToastController } from '@ionic/angular';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../content/storage-keys';
 import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/log';
@@ -84,7 +81,6 @@ async function setup() {
 }
 
 describe('ModalPage', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
   afterEach(() => TestBed.resetTestingModule());
 
   it('offers a flagged language whose documents are not all stored for download again', async () => {

@@ -1,25 +1,32 @@
-// @vitest-environment jsdom
-import '@angular/compiler';
 import { TestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MinVerseChapter } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';
+import { all, redrawn, texts } from '../../../testing/rendered';
+import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { Translator } from '../../../texts/translator';
 import { ChapterDetPage } from './chapter-det-page';
 
+const ENGLISH = ChaptersPageMessages.from({
+  chapter_word: 'Chapter',
+  verse_word: 'Verse',
+  verse_list_read_more: 'Read More',
+  verse_list_read_less: 'Read Less',
+});
+
+// Stored out of key order: rows follow the keys' positions, not the order they were written in.
 const CHAPTER: MinVerseChapter = {
   desc: '<p>Intro</p>',
   count: 3,
   verse_det: {
-    '3': { number: '004-006', trans: 'c' },
-    '1': { number: '001', trans: 'a' },
-    '2': { number: '002-003', trans: 'b' },
+    '3': { number: '004-006', trans: '<p>c</p>' },
+    '1': { number: '001', trans: '<p>a</p>' },
+    '2': { number: '002-003', trans: '<p>b</p>' },
   },
 };
 
@@ -45,12 +52,6 @@ class FakeNav {
   }
 }
 
-interface PageState {
-  rows(): ({ number: string } | undefined)[];
-  isVisited(position: number): boolean;
-  chaptDesc(): string;
-}
-
 async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } = {}) {
   const util = new FakeUtil();
   if ('list' in stored) {
@@ -58,49 +59,94 @@ async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } =
   }
   const nav = new FakeNav();
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ chapter_number: chapter }));
+  const translator = new Translator({
+    getMessages: () => Promise.resolve(false),
+    updateLangSetting: () => Promise.resolve(),
+  });
+  translator.chaptersPageTranslationSubject.next(ENGLISH);
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       { provide: Log, useValue: new CapturedLog() },
-      {
-        provide: Translator,
-        useValue: new Translator({
-          getMessages: () => Promise.resolve(false),
-          updateLangSetting: () => Promise.resolve(),
-        }),
-      },
+      { provide: Translator, useValue: translator },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ChapterDetPage());
-  await settle();
-  return { page, state: page as unknown as PageState, util, nav, params };
+  const fixture = TestBed.createComponent(ChapterDetPage);
+  const page = fixture.componentInstance;
+  const host: HTMLElement = fixture.nativeElement;
+  const screen = {
+    title: () => texts(host, 'ion-title'),
+    description: () => host.querySelector('.chapter-desc')?.innerHTML,
+    picture: () => host.querySelector('.chapter-picture')?.getAttribute('src'),
+    headings: () => texts(host, '.verse-row .verse-heading'),
+    toggles: () => texts(host, '.verse-row .read-toggle'),
+    expanded: () =>
+      all(host, '.verse-row .verse-trans').map((el) => el.classList.contains('expanded')),
+    ticks: () => texts(host, '.verse-row .tick'),
+    row: (i: number) => all(host, '.verse-row')[i],
+    toggle: (i: number) => all(host, '.verse-row .read-toggle')[i],
+  };
+  const settled = () => redrawn(fixture);
+  await settled();
+  return { page, screen, settled, util, nav, params, translator };
 }
 
-// The reads are started, not awaited, by the screen; their promises resolve within a few ticks.
-const settle = () => new Promise<void>((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
-
 describe('ChapterDetPage', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
-  afterEach(() => TestBed.resetTestingModule());
-
-  it('loads once on first entry, rows by position', async () => {
-    const { page, state, util } = await setup('1');
-    page.ionViewWillEnter();
-    await settle();
+  it('shows the chapter: titles, description and rows by position, ticks from the history', async () => {
+    const { screen, util } = await setup('1');
     expect(util.calls).toEqual(['list 1', 'visited 1']);
-    expect(state.rows().map((row) => row?.number)).toEqual(['001', '002-003', '004-006']);
-    expect(state.chaptDesc()).toBe('<p>Intro</p>');
+    expect(screen.title()).toEqual(['Chapter 1', 'Chapter 1']);
+    expect(screen.picture()).toBe('assets/images/chapter_images/norta_chapter_1_v2.0.jpg');
+    expect(screen.description()).toBe('<p>Intro</p>');
+    expect(screen.headings()).toEqual(['Verse 001', 'Verse 002-003', 'Verse 004-006']);
+    expect(screen.toggles()).toEqual(['Read More', 'Read More', 'Read More']);
+    expect(screen.ticks()).toEqual(['', '', '']);
+  });
+
+  it('a language switch relabels the shown rows at once', async () => {
+    const { screen, translator, settled } = await setup('1');
+    translator.chaptersPageTranslationSubject.next(
+      ChaptersPageMessages.from({ chapter_word: 'Adhyay', verse_word: 'Shlok' }),
+    );
+    await settled();
+    expect(screen.title()).toEqual(['Adhyay 1', 'Adhyay 1']);
+    expect(screen.headings()).toEqual(['Shlok 001', 'Shlok 002-003', 'Shlok 004-006']);
+  });
+
+  it.each([
+    { row: 'first', tapped: 0, want: '1' },
+    { row: 'third, labelled 004-006,', tapped: 2, want: '3' },
+  ])('a tap on the $row row opens the verse screen at entry $want', async ({ tapped, want }) => {
+    const { screen, nav } = await setup('1');
+    screen.row(tapped)?.querySelector<HTMLElement>('.verse-heading')?.click();
+    expect(nav.forward).toEqual([
+      ['verse-det', { queryParams: { chapter_number: '1', verse_number: want } }],
+    ]);
+  });
+
+  it('Read More expands only its own row, opens no verse, and flips back', async () => {
+    const { screen, nav, settled } = await setup('1');
+    screen.toggle(2)?.click();
+    await settled();
+    expect(screen.expanded()).toEqual([false, false, true]);
+    expect(screen.toggles()).toEqual(['Read More', 'Read More', 'Read Less']);
+    expect(nav.forward).toEqual([]);
+
+    screen.toggle(2)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await settled();
+    expect(screen.expanded()).toEqual([false, false, false]);
+    expect(nav.forward).toEqual([]);
   });
 
   it.each([
     { how: 'without the parameters delivered again', redeliver: false },
     { how: 'when the parameters are delivered again', redeliver: true },
   ])('reloads exactly once on coming back $how', async ({ redeliver }) => {
-    const { page, state, util, params } = await setup('1');
+    const { page, screen, util, params, settled } = await setup('1');
     page.ionViewWillEnter();
-    page.setClicked(1);
+    screen.toggle(1)?.click();
     page.ionViewDidLeave();
     util.visited = { '1': false, '2': false, '3': true };
     util.calls.length = 0;
@@ -109,34 +155,11 @@ describe('ChapterDetPage', () => {
       params.next(convertToParamMap({ chapter_number: '1' }));
     }
     page.ionViewWillEnter();
-    await settle();
+    await settled();
 
     expect(util.calls).toEqual(['list 1', 'visited 1']);
-    expect([0, 1, 2].map((i) => state.isVisited(i))).toEqual([false, false, true]);
-    expect([0, 1, 2].map((i) => page.getClicked(i))).toEqual([false, false, false]);
-  });
-
-  it('Read More flips only its own row and keeps the tap from the row', async () => {
-    const { page, nav } = await setup('1');
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    let reachedRow = false;
-    const row = document.createElement('div');
-    const toggle = row.appendChild(document.createElement('span'));
-    row.addEventListener('click', () => (reachedRow = true));
-    toggle.addEventListener('click', (e) => page.setClicked(2, e));
-    toggle.dispatchEvent(event);
-    expect(reachedRow).toBe(false);
-    expect([0, 1, 2].map((i) => page.getClicked(i))).toEqual([false, false, true]);
-    expect(page.setClicked(2)).toBe(false);
-    expect(nav.forward).toEqual([]);
-  });
-
-  it('opens the verse screen by position, not label', async () => {
-    const { page, nav } = await setup('1');
-    page.pushVerse(2);
-    expect(nav.forward).toEqual([
-      ['verse-det', { queryParams: { chapter_number: '1', verse_number: '3' } }],
-    ]);
+    expect(screen.ticks()).toEqual(['', '', '✓']);
+    expect(screen.expanded()).toEqual([false, false, false]);
   });
 
   const NO_LIST = [
@@ -144,24 +167,22 @@ describe('ChapterDetPage', () => {
     { what: 'no such chapter', list: undefined },
   ];
 
-  it.each(NO_LIST)(
-    'shows no description and no rows with $what, ticks still read',
-    async ({ list }) => {
-      const { state, util } = await setup('19', { list });
-      expect(state.rows()).toEqual([]);
-      expect(state.chaptDesc()).toBe('');
-      expect(util.calls).toEqual(['list 19', 'visited 19']);
-    },
-  );
+  it.each(NO_LIST)('shows no description and no rows with $what', async ({ list }) => {
+    const { screen, util } = await setup('19', { list });
+    expect(screen.title()).toEqual(['Chapter 19', 'Chapter 19']);
+    expect(screen.picture()).toBeUndefined();
+    expect(screen.description()).toBe('');
+    expect(screen.headings()).toEqual([]);
+    expect(util.calls).toEqual(['list 19', 'visited 19']);
+  });
 
   it.each(NO_LIST)('a reload that finds $what drops the rows shown before', async ({ list }) => {
-    const { page, state, util } = await setup('1');
+    const { page, screen, util, settled } = await setup('1');
     page.ionViewDidLeave();
     util.list = list;
     page.ionViewWillEnter();
-    await settle();
-    expect(state.rows()).toEqual([]);
-    expect(state.chaptDesc()).toBe('');
-    expect([0, 1, 2].map((i) => page.getClicked(i))).toEqual([false, false, false]);
+    await settled();
+    expect(screen.description()).toBe('');
+    expect(screen.headings()).toEqual([]);
   });
 });

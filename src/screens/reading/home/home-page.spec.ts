@@ -1,21 +1,23 @@
-// @vitest-environment jsdom
-import '@angular/compiler';
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
-import type { AlertOptions } from '@ionic/angular';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { AlertOptions, ModalOptions } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChapterList, CompletionMap, LastVisit } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';
+import { all, redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { Translator } from '../../../texts/translator';
+import { SearchModalPage } from '../search-modal/search-modal-page';
 import { HomePage } from './home-page';
 
 const ENGLISH = ChaptersPageMessages.from({
+  chapter_intro_title: 'Introduction',
+  chapter_ded_title: 'Dedication',
+  sarna_word: 'Olvani Sarn',
   chapter_word: 'Chapter',
+  verses_word: 'Verses',
   verse_word: 'Verse',
   chapter_alert_last_read_text_1: 'You left reading at chapter ',
   chapter_alert_last_read_text_2: 'Do you want to continue',
@@ -24,10 +26,13 @@ const ENGLISH = ChaptersPageMessages.from({
   chapter_alert_no: 'No',
 });
 
+// Stored out of key order: rows are numbered by position.
 const CHAPTERS: ChapterList = {
   '2': { desc: 'Second', verse_count: 72 },
   '1': { desc: 'First', verse_count: 47 },
 };
+
+const LAST_VISIT: LastVisit = { chapter: '1', verse: 4, act_verse: '004-006' };
 
 class FakeUtil {
   chapters: ChapterList | false = CHAPTERS;
@@ -38,6 +43,7 @@ class FakeUtil {
   getLastVisitedVerse = () => Promise.resolve(this.lastVisit);
 }
 
+/** The alert overlay cannot run in jsdom; its options are what the reader would see. */
 class FakeAlerts {
   readonly shown: AlertOptions[] = [];
   create(options: AlertOptions) {
@@ -53,9 +59,12 @@ class FakeNav {
   }
 }
 
+/** A dialog that closes at once with `result`. */
 class FakeModals {
   result: unknown = undefined;
-  create() {
+  readonly opened: ModalOptions['component'][] = [];
+  create(options: ModalOptions) {
+    this.opened.push(options.component);
     return Promise.resolve({
       present: () => Promise.resolve(),
       onDidDismiss: () => Promise.resolve({ data: this.result }),
@@ -63,7 +72,7 @@ class FakeModals {
   }
 }
 
-function setup(texts = ENGLISH) {
+async function setup(published = ENGLISH) {
   const util = new FakeUtil();
   const alerts = new FakeAlerts();
   const nav = new FakeNav();
@@ -73,45 +82,68 @@ function setup(texts = ENGLISH) {
     getMessages: () => Promise.resolve(false),
     updateLangSetting: () => Promise.resolve(),
   });
-  translator.chaptersPageTranslationSubject.next(texts);
+  translator.chaptersPageTranslationSubject.next(published);
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-home')) },
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new HomePage());
-  // The template reads these; the tests look at the same state.
-  const state = page as unknown as {
-    isLoading(): boolean;
-    isError(): boolean;
-    rows(): { position: number; title: string; percent: number }[];
+  const fixture = TestBed.createComponent(HomePage);
+  const page = fixture.componentInstance;
+  const host: HTMLElement = fixture.nativeElement;
+  await redrawn(fixture);
+  const screen = {
+    largeTitle: () => texts(host, 'ion-title[size="large"]'),
+    articles: () => texts(host, '.article-row'),
+    placeholders: () => all(host, '.placeholder-row').length,
+    rows: () =>
+      all(host, '.chapter-row').map((row) =>
+        ['.verse-count', '.chapter-number', '.chapter-title', '.chapter-percent'].map(
+          (part) => texts(row, part)[0],
+        ),
+      ),
+    errorBody: () => texts(host, '.load-error p'),
+    searchButton: () => host.querySelector<HTMLElement>('.search-button'),
+    row: (i: number) => all(host, '.chapter-row')[i],
+    article: (text: string) => all(host, '.article-row').find((row) => row.textContent === text),
   };
-  return { page, state, util, alerts, nav, modals, log, translator };
+  /** Shows the screen as the toolkit does, and waits for its load to be drawn. */
+  const enter = async () => {
+    const load = vi.spyOn(page, 'getChaptersAndStatusFromDB');
+    page.ionViewWillEnter();
+    await load.mock.results.at(-1)?.value;
+    load.mockRestore();
+    await redrawn(fixture);
+  };
+  return { fixture, page, screen, enter, util, alerts, nav, modals, log, translator };
 }
 
+const ROWS = [
+  ['47 Verses', 'Chapter 1', 'First', '2%'],
+  ['72 Verses', 'Chapter 2', 'Second', '0%'],
+];
+
 describe('HomePage', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
   afterEach(() => {
-    TestBed.resetTestingModule();
     UtilClass.showLastVisitModal = true;
   });
 
   describe('load', () => {
-    it('fills the rows by position and settles without a prompt when nothing was read', async () => {
-      const { page, state, alerts, log } = setup();
-      expect(state.isLoading()).toBe(true);
-      await page.getChaptersAndStatusFromDB();
-      expect(state.rows().map((row) => [row.title, row.percent])).toEqual([
-        ['First', 2],
-        ['Second', 0],
-      ]);
-      expect([state.isLoading(), state.isError()]).toEqual([false, false]);
+    it('shows placeholders until the rows replace them, and no prompt when nothing was read', async () => {
+      const { screen, enter, alerts, log } = await setup();
+      expect(screen.largeTitle()).toEqual(['Olvani Sarn']);
+      expect(screen.articles()).toEqual(['Introduction', 'Dedication']);
+      expect(screen.placeholders()).toBe(3);
+      expect(screen.rows()).toEqual([]);
+
+      await enter();
+      expect(screen.placeholders()).toBe(0);
+      expect(screen.rows()).toEqual(ROWS);
       expect(alerts.shown).toEqual([]);
       expect(log.texts('info')).toEqual(['Data not found for last visited user']);
       expect(UtilClass.showLastVisitModal).toBe(false);
@@ -127,28 +159,50 @@ describe('HomePage', () => {
     ])(
       'shows the error body without a $what and keeps the prompt for later',
       async ({ broken, line }) => {
-        const { page, state, util, alerts, log } = setup();
-        Object.assign(util, broken, {
-          lastVisit: { chapter: '1', verse: 4, act_verse: '004-006' },
-        });
-        await page.getChaptersAndStatusFromDB();
-        expect([state.isLoading(), state.isError()]).toEqual([false, true]);
+        const { screen, enter, util, alerts, log } = await setup();
+        Object.assign(util, broken, { lastVisit: LAST_VISIT });
+        await enter();
+        expect(screen.errorBody()).toEqual([
+          'Oops',
+          'Something happened on our end',
+          'You can contact to support@olvani-sarn.example',
+        ]);
+        expect([screen.articles(), screen.rows(), screen.placeholders()]).toEqual([[], [], 0]);
+        expect(screen.largeTitle()).toEqual(['Olvani Sarn']);
+        expect(screen.searchButton()).not.toBeNull();
         expect(log.texts('error')).toEqual([line]);
         expect(UtilClass.showLastVisitModal).toBe(true);
 
-        Object.assign(util, { chapters: CHAPTERS, completion: {} });
-        await page.getChaptersAndStatusFromDB();
-        expect(state.isError()).toBe(false);
+        Object.assign(util, { chapters: CHAPTERS, completion: { '1': 2 } });
+        await enter();
+        expect(screen.errorBody()).toEqual([]);
+        expect(screen.rows()).toEqual(ROWS);
         await expect.poll(() => alerts.shown.length).toBe(1);
       },
     );
 
+    it('lets a store failure show the error body', async () => {
+      const { screen, util, page, fixture, log } = await setup();
+      util.getChapterCompleteStatus = () => Promise.reject(new Error('disk gone'));
+      page.ionViewWillEnter();
+      await expect.poll(() => log.texts('error')).toEqual(['loading the chapters failed, Error: ']);
+      await redrawn(fixture);
+      expect(screen.errorBody()[0]).toBe('Oops');
+      expect(screen.placeholders()).toBe(0);
+    });
+  });
+
+  describe('continue-reading prompt', () => {
     it('offers the stored last visit once, with No before Yes, and Yes opens that verse', async () => {
-      const { page, util, alerts, nav } = setup();
-      util.lastVisit = { chapter: '1', verse: 4, act_verse: '004-006' };
-      await page.getChaptersAndStatusFromDB();
-      await page.getChaptersAndStatusFromDB();
+      const { screen, enter, util, alerts, nav } = await setup();
+      util.lastVisit = LAST_VISIT;
+      await enter();
       await expect.poll(() => alerts.shown.length).toBe(1);
+      expect(screen.rows()).toEqual(ROWS);
+      await enter();
+      expect(alerts.shown).toHaveLength(1);
+      expect(UtilClass.showLastVisitModal).toBe(false);
+
       const [alert] = alerts.shown;
       expect(alert?.header).toBe('Alert');
       expect(alert?.message).toBe(
@@ -163,56 +217,58 @@ describe('HomePage', () => {
       ]);
     });
 
-    it('holds the prompt until the texts have been published', async () => {
-      const { page, util, alerts, translator } = setup(new ChaptersPageMessages());
-      util.lastVisit = { chapter: '1', verse: 4, act_verse: '004-006' };
-      await page.getChaptersAndStatusFromDB();
+    it('waits for the texts to be published', async () => {
+      const { enter, util, alerts, translator } = await setup(new ChaptersPageMessages());
+      util.lastVisit = LAST_VISIT;
+      await enter();
       expect(alerts.shown).toEqual([]);
       translator.chaptersPageTranslationSubject.next(ENGLISH);
       await expect.poll(() => alerts.shown.length).toBe(1);
       expect(alerts.shown[0]?.header).toBe('Alert');
     });
-
-    it('lets a store failure show the error body', async () => {
-      const { page, state, util, log } = setup();
-      util.getChapterCompleteStatus = () => Promise.reject(new Error('disk gone'));
-      page.ionViewWillEnter();
-      await expect.poll(() => state.isError()).toBe(true);
-      expect(state.isLoading()).toBe(false);
-      expect(log.texts('error')).toEqual(['loading the chapters failed, Error: ']);
-    });
   });
 
-  describe('search result', () => {
+  describe('taps', () => {
+    it.each([
+      { which: 'first', row: 0, want: '1' },
+      { which: 'second', row: 1, want: '2' },
+    ])('the $which chapter row opens chapter $want', async ({ row, want }) => {
+      const { screen, enter, nav } = await setup();
+      await enter();
+      screen.row(row)?.querySelector<HTMLElement>('.chapter-title')?.click();
+      expect(nav.forward).toEqual([{ url: 'chapter-det', queryParams: { chapter_number: want } }]);
+    });
+
+    it.each([
+      { text: 'Introduction', url: 'introduction' },
+      { text: 'Dedication', url: 'dedication' },
+    ])('the $text row opens $url', async ({ text, url }) => {
+      const { screen, nav } = await setup();
+      screen.article(text)?.click();
+      expect(nav.forward).toEqual([{ url, queryParams: undefined }]);
+    });
+
     it.each([
       {
+        what: 'a description of chapter 7 opens that chapter',
         result: { chapter: '7', verse: 0 },
         want: [{ url: 'chapter-det', queryParams: { chapter_number: '7' } }],
       },
       {
+        what: 'verse 12 of chapter 7 opens that verse',
         result: { chapter: '7', verse: '12' },
         want: [{ url: 'verse-det', queryParams: { chapter_number: '7', verse_number: '12' } }],
       },
-      { result: undefined, want: [] },
-    ])('$result opens $want', async ({ result, want }) => {
-      const { page, modals, nav } = setup();
+      { what: 'no result opens nothing', result: undefined, want: [] },
+    ])('the search icon opens the dialog; $what', async ({ result, want }) => {
+      const { page, screen, modals, nav } = await setup();
       modals.result = result;
-      await page.presentSearchModal();
+      const search = vi.spyOn(page, 'presentSearchModal');
+      screen.searchButton()?.click();
+      expect(search).toHaveBeenCalledOnce();
+      await search.mock.results[0]?.value;
+      expect(modals.opened).toEqual([SearchModalPage]);
       expect(nav.forward).toEqual(want);
     });
-  });
-
-  it('opens chapter rows and the article rows by route', () => {
-    const { page, nav } = setup();
-    page.pushChapter(0);
-    page.pushChapter(17);
-    page.openIntroduction();
-    page.openDedication();
-    expect(nav.forward).toEqual([
-      { url: 'chapter-det', queryParams: { chapter_number: '1' } },
-      { url: 'chapter-det', queryParams: { chapter_number: '18' } },
-      { url: 'introduction', queryParams: undefined },
-      { url: 'dedication', queryParams: undefined },
-    ]);
   });
 });

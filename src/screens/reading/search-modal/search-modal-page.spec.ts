@@ -1,10 +1,7 @@
-// @vitest-environment jsdom
-import '@angular/compiler';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { ModalController } from '@ionic/angular';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { MainVerse, MinVerseList } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
@@ -62,7 +59,6 @@ function setup() {
 }
 
 describe('SearchModalPage', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
   afterEach(() => TestBed.resetTestingModule());
 
   it('asks for both English documents at once and searches each as it arrives', async () => {

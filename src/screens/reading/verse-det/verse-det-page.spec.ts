@@ -1,12 +1,9 @@
-// @vitest-environment jsdom
-import '@angular/compiler';
 import { TestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import type { ToastOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { VerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
@@ -93,7 +90,6 @@ function setup(online = true) {
 const flush = () => new Promise<void>((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
 
 describe('VerseDetPage', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
   afterEach(() => TestBed.resetTestingModule());
 
   it('makes the entry under the pager current: title, recitation, then the two records', () => {
