@@ -1,9 +1,6 @@
-// @vitest-environment jsdom
-import '@angular/compiler';
 import { TestBed } from '@angular/core/testing';
-import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { ToastController } from '@ionic/angular';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { ApiEndpoint } from '../../../server/api-endpoint';
@@ -41,7 +38,6 @@ function setup(http: ScriptedHttp) {
 const DEVANAGARI = 'क';
 
 describe('NewsAndNotificationsPage', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([

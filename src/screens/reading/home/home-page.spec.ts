@@ -62,9 +62,9 @@ class FakeNav {
 /** A dialog that closes at once with `result`. */
 class FakeModals {
   result: unknown = undefined;
-  readonly opened: ModalOptions['component'][] = [];
-  create(options: ModalOptions) {
-    this.opened.push(options.component);
+  readonly opened: Pick<ModalOptions, 'component' | 'presentingElement'>[] = [];
+  create({ component, presentingElement }: ModalOptions) {
+    this.opened.push({ component, presentingElement });
     return Promise.resolve({
       present: () => Promise.resolve(),
       onDidDismiss: () => Promise.resolve({ data: this.result }),
@@ -120,7 +120,7 @@ async function setup(published = ENGLISH) {
     load.mockRestore();
     await redrawn(fixture);
   };
-  return { fixture, page, screen, enter, util, alerts, nav, modals, log, translator };
+  return { fixture, host, page, screen, enter, util, alerts, nav, modals, log, translator };
 }
 
 const ROWS = [
@@ -261,13 +261,14 @@ describe('HomePage', () => {
       },
       { what: 'no result opens nothing', result: undefined, want: [] },
     ])('the search icon opens the dialog; $what', async ({ result, want }) => {
-      const { page, screen, modals, nav } = await setup();
+      const { host, page, screen, modals, nav } = await setup();
       modals.result = result;
       const search = vi.spyOn(page, 'presentSearchModal');
       screen.searchButton()?.click();
       expect(search).toHaveBeenCalledOnce();
       await search.mock.results[0]?.value;
-      expect(modals.opened).toEqual([SearchModalPage]);
+      // Over this screen, so the iPhone look can draw it as a card.
+      expect(modals.opened).toEqual([{ component: SearchModalPage, presentingElement: host }]);
       expect(nav.forward).toEqual(want);
     });
   });
