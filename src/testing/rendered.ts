@@ -18,3 +18,8 @@ export function all(host: ParentNode, selector: string): HTMLElement[] {
 export function texts(host: ParentNode, selector: string): string[] {
   return all(host, selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
+
+/** Waits until a toolkit element has drawn its own inner parts (its input, its buttons). */
+export async function componentReady(el: Element | null): Promise<void> {
+  await (el as (Element & { componentOnReady?(): Promise<unknown> }) | null)?.componentOnReady?.();
+}

@@ -1,4 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
 
-// The app runs without zone.js; rendered screens are tested the same way.
-export default [provideZonelessChangeDetection()];
+// As the app runs: without zone.js, with the toolkit set up as at start.
+export default [provideZonelessChangeDetection(), provideIonicAngular({})];
