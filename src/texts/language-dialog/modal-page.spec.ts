@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, ToastController } from '@ionic/angular';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../content/storage-keys';
 import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/log';
@@ -9,6 +9,7 @@ import { CapturedCrashReporter, CapturedLog } from '../../testing/captured-log';
 import { contentFixture, storeContent } from '../../testing/content-fixture';
 import { freshStore } from '../../testing/fresh-store';
 import { packFixture, type Json } from '../../testing/pack-fixture';
+import { all, redrawn, texts } from '../../testing/rendered';
 import { ScriptedHttp } from '../../testing/scripted-http';
 import { Translator } from '../translator';
 import { ModalPage } from './modal-page';
@@ -65,7 +66,35 @@ async function setup() {
       { provide: Log, useValue: log },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ModalPage());
+  const fixture = TestBed.createComponent(ModalPage);
+  const page = fixture.componentInstance;
+  const host: HTMLElement = fixture.nativeElement;
+  const buttons = (list: 'available' | 'download') => all(host, `[data-test="${list}"] ion-button`);
+  const screen = {
+    available: () => texts(host, '[data-test="available"] ion-button'),
+    download: () => texts(host, '[data-test="download"] ion-button'),
+    spinners: () => all(host, 'ion-spinner').length,
+    /** Opens the dialog as the modal does, and waits for both lists to be drawn. */
+    open: async () => {
+      const init = vi.spyOn(page, 'initThisPage');
+      page.ionViewDidEnter();
+      await init.mock.results[0]?.value;
+      await redrawn(fixture);
+    },
+    /** Taps the language's button in `list` and waits for what the tap started. */
+    tap: async (list: 'available' | 'download', name: string) => {
+      const handler = vi.spyOn(
+        page,
+        list === 'available' ? 'setLangaugeAndCloseModal' : 'downloadLang',
+      );
+      buttons(list)
+        .find((button) => button.textContent?.trim() === name)
+        ?.click();
+      expect(handler).toHaveBeenCalledOnce();
+      await handler.mock.results[0]?.value;
+      await redrawn(fixture);
+    },
+  };
   /** Stores a language's documents, leaving out those named in `without`, and its flag. */
   const storeLanguage = async (code: string, without: readonly string[] = []) => {
     const pack = packFixture();
@@ -77,21 +106,20 @@ async function setup() {
     );
     await store.set(StorageKeys.syncStatus(code), true);
   };
-  return { util, store, log, http, translator, toasts, modals, page, storeLanguage };
+  return { util, store, log, http, translator, toasts, modals, page, screen, storeLanguage };
 }
 
 describe('ModalPage', () => {
-  afterEach(() => TestBed.resetTestingModule());
-
-  it('offers a flagged language whose documents are not all stored for download again', async () => {
-    const { page, http, storeLanguage } = await setup();
+  it('lists the stored languages to switch to and offers a flagged one whose documents are not all stored for download again', async () => {
+    const { screen, http, storeLanguage } = await setup();
     http.reply(ApiEndpoint.getavailablelangauge, { hi: 'Hindi', mr: 'Marathi' });
     await storeLanguage('hi', ['main_verse']);
     await storeLanguage('mr');
 
-    await page.initThisPage();
-    expect(page.available_lang_list()).toEqual({ mr: 'Marathi' });
-    expect(page.download_lang_list()).toEqual({ hi: 'Hindi' });
+    await screen.open();
+    expect(screen.available()).toEqual(['English', 'Marathi']);
+    expect(screen.download()).toEqual(['Hindi']);
+    expect(screen.spinners()).toBe(0);
   });
 
   it.each([
@@ -120,34 +148,55 @@ describe('ModalPage', () => {
     ).toEqual(before);
   });
 
-  it('switches to a language with its four documents and closes', async () => {
-    const { page, store, translator, toasts, modals, storeLanguage } = await setup();
-    await storeLanguage('hi');
+  it.each([
+    { from: 'eng', tapped: 'Hindi', code: 'hi', header: 'text of settings_header' },
+    { from: 'hi', tapped: 'English', code: 'eng', header: '' },
+  ])(
+    'a tap on $tapped, with its four documents stored, switches to it and closes',
+    async ({ from, tapped, code, header }) => {
+      const { screen, http, store, translator, toasts, modals, storeLanguage } = await setup();
+      http.reply(ApiEndpoint.getavailablelangauge, { hi: 'Hindi' });
+      await storeLanguage('hi');
+      await store.set(StorageKeys.getSettings(), { lang_code: from });
+      await screen.open();
 
-    await page.setLangaugeAndCloseModal('hi');
+      await screen.tap('available', tapped);
 
-    expect(toasts.shown).toEqual([]);
-    expect(modals.dismissed).toBe(1);
-    expect(await store.get(StorageKeys.getSettings())).toEqual({ lang_code: 'hi' });
-    expect(translator.settingsPageTranslationSubject.value.settings_header).toBe(
-      'text of settings_header',
-    );
+      expect(toasts.shown).toEqual([]);
+      expect(modals.dismissed).toBe(1);
+      expect(await store.get(StorageKeys.getSettings())).toEqual({ lang_code: code });
+      expect(translator.settingsPageTranslationSubject.value.settings_header).toBe(header);
+    },
+  );
+
+  it('a tap on a download fetches the pack, offers the language to switch to and says so', async () => {
+    const { screen, http, store, toasts } = await setup();
+    http.reply(ApiEndpoint.getavailablelangauge, { hi: 'Hindi' });
+    http.reply(ApiEndpoint.getmaindata, packFixture());
+    await screen.open();
+
+    await screen.tap('download', 'Hindi');
+
+    expect(toasts.shown).toEqual(['Hindi langauge pack download complete']);
+    expect(screen.available()).toEqual(['English', 'Hindi']);
+    expect(screen.download()).toEqual([]);
+    expect(await store.get(StorageKeys.syncStatus('hi'))).toBe(true);
   });
 
   it('refuses a malformed pack with the failure toast and keeps it downloadable', async () => {
-    const { page, http, store, toasts, log } = await setup();
+    const { screen, http, store, toasts, log } = await setup();
     const broken: Json = packFixture();
     broken['main_verse']['1'].verse_det = {};
     http.reply(ApiEndpoint.getavailablelangauge, { hi: 'Hindi' });
     http.reply(ApiEndpoint.getmaindata, broken);
-    await page.initThisPage();
+    await screen.open();
 
-    await page.downloadLang('hi');
+    await screen.tap('download', 'Hindi');
 
     expect(toasts.shown).toEqual(['Hindi langauge pack download failed']);
-    expect(page.download_lang_list()).toEqual({ hi: 'Hindi' });
-    expect(page.available_lang_list()).toEqual({});
-    expect(page.downloading()).toEqual({ hi: false });
+    expect(screen.download()).toEqual(['Hindi']);
+    expect(screen.available()).toEqual(['English']);
+    expect(screen.spinners()).toBe(0);
     expect(log.texts('error')).toEqual(['language pack refused for: hi, faults: ']);
     const keys = [...Object.values(DOCUMENT_KEYS('hi')), StorageKeys.syncStatus('hi')];
     expect(await Promise.all(keys.map((key) => store.get(key)))).toEqual(Array(5).fill(null));
