@@ -112,7 +112,9 @@ export function readBookmarkRecord(value: unknown): ReadBookmarks {
     seen.add(id);
     bookmarks.push(item as Bookmark);
   });
-  return problems.length ? { bookmarks, unreadable, problem: problems.join('; ') } : { bookmarks, unreadable };
+  return problems.length
+    ? { bookmarks, unreadable, problem: problems.join('; ') }
+    : { bookmarks, unreadable };
 }
 
 export function entryId(bookmark: Pick<Bookmark, 'chapter' | 'verse'>): string {

@@ -52,7 +52,9 @@ describe('bookmarks', () => {
     const { util, store } = await utilFixture({ clock: () => new Date(Date.UTC(2026, 0, 5)) });
     const toggles = Array.from({ length: 200 }, (_, i) => {
       // 150 entries bookmarked once; entry 18/1 toggled 50 times, ending where it started.
-      return i % 4 === 3 ? util.toggleBookmark('18', '1', '001') : util.toggleBookmark('3', i + 1, 'x');
+      return i % 4 === 3
+        ? util.toggleBookmark('18', '1', '001')
+        : util.toggleBookmark('3', i + 1, 'x');
     });
     const outcomes = await Promise.all(toggles);
 
@@ -90,6 +92,21 @@ describe('bookmarks', () => {
     );
     expect((await first.getBookmarks()) || []).toHaveLength(60);
   });
+
+  it.each([
+    { chapter: 'abc', verse: 1, label: '001' },
+    { chapter: '1', verse: 0, label: '001' },
+    { chapter: '1', verse: '01', label: '001' },
+  ])(
+    'refuses chapter $chapter verse $verse, storing nothing',
+    async ({ chapter, verse, label }) => {
+      const { util, store, log } = await utilFixture({ clock: ticking() });
+      expect(await util.toggleBookmark(chapter, verse, label)).toBe('failed');
+      expect(await util.addBookmark(chapter, verse, label)).toBe(false);
+      expect(await store.get(KEY)).toBeNull();
+      expect(log.texts('error')).toEqual(Array(2).fill('failed to store user_bookmarks, Error: '));
+    },
+  );
 
   it('takes a note up to 2000 characters, and only on a bookmarked entry', async () => {
     const { util } = await utilFixture({ clock: ticking() });
@@ -131,23 +148,40 @@ describe('bookmarks', () => {
     { why: 'not a record', stored: 'oops' },
     { why: "a later build's layout", stored: { format_version: 2, marks: [{ c: 1 }] } },
     { why: 'a list without its record', stored: [{ chapter: '1', verse: '1' }] },
-  ])('reads $why as no bookmarks, logs it and keeps it aside on the next write', async ({ stored }) => {
-    const { util, store, log } = await utilFixture({ clock: ticking() });
-    await store.set(KEY, stored);
+  ])(
+    'reads $why as no bookmarks, logs it and keeps it aside on the next write',
+    async ({ stored }) => {
+      const { util, store, log } = await utilFixture({ clock: ticking() });
+      await store.set(KEY, stored);
 
-    expect(await util.getBookmarks()).toEqual([]);
-    expect(log.texts('error')[0]).toMatch(/^user_bookmarks: the record /);
-    expect(await store.get(KEY)).toEqual(stored); // reading changes nothing
+      expect(await util.getBookmarks()).toEqual([]);
+      expect(log.texts('error')[0]).toMatch(/^user_bookmarks: the record /);
+      expect(await store.get(KEY)).toEqual(stored); // reading changes nothing
 
-    expect(await util.toggleBookmark('2', '1', '001')).toBe('added');
-    expect(entries((await util.getBookmarks()) || [])).toEqual(['2/1']);
-    expect(await store.get(ASIDE)).toEqual([{ at: expect.any(Number), value: stored }]);
-  });
+      expect(await util.toggleBookmark('2', '1', '001')).toBe('added');
+      expect(entries((await util.getBookmarks()) || [])).toEqual(['2/1']);
+      expect(await store.get(ASIDE)).toEqual([{ at: expect.any(Number), value: stored }]);
+    },
+  );
 
   it('keeps the readable bookmarks of a record and sets only the broken items aside', async () => {
     const { util, store, log } = await utilFixture({ clock: ticking() });
-    const good = { chapter: '1', verse: '1', act_verse: '001', note: '', created_at: 5, note_at: 5 };
-    const broken = { chapter: '1', verse: 2, act_verse: '002', note: '', created_at: 6, note_at: 6 };
+    const good = {
+      chapter: '1',
+      verse: '1',
+      act_verse: '001',
+      note: '',
+      created_at: 5,
+      note_at: 5,
+    };
+    const broken = {
+      chapter: '1',
+      verse: 2,
+      act_verse: '002',
+      note: '',
+      created_at: 6,
+      note_at: 6,
+    };
     const twice = { ...good, note: 'second copy' };
     await store.set(KEY, { format_version: 1, bookmarks: [good, broken, twice] });
 

@@ -2,6 +2,7 @@ import {
   Bookmark,
   BOOKMARK_NOTE_MAX_LENGTH,
   bookmarkHeading,
+  bookmarkProblem,
   BOOKMARKS_FORMAT_VERSION,
   BookmarkRecord,
   newestFirst,
@@ -187,6 +188,7 @@ export function firstWords(text: string): string {
   return text.slice(0, blank > 0 ? blank : PREVIEW_LENGTH).trimEnd() + '\u2026';
 }
 
+/** A new bookmark; throws for keys that name no entry, so nothing unreadable is ever stored. */
 function newBookmark(
   ctx: StoreContext,
   chapter: EntryKey,
@@ -194,7 +196,7 @@ function newBookmark(
   actVerse: string,
 ): Bookmark {
   const now = ctx.clock().getTime();
-  return {
+  const bookmark: Bookmark = {
     chapter: String(chapter),
     verse: String(verse),
     act_verse: actVerse,
@@ -202,6 +204,11 @@ function newBookmark(
     created_at: now,
     note_at: now,
   };
+  const problem = bookmarkProblem(bookmark);
+  if (problem) {
+    throw new Error(`a bookmark of chapter ${bookmark.chapter} verse ${bookmark.verse} ${problem}`);
+  }
+  return bookmark;
 }
 
 function readQueued(ctx: StoreContext): Promise<ReadBookmarks> {
@@ -221,11 +228,7 @@ function logged(ctx: StoreContext, read: ReadBookmarks): ReadBookmarks {
  * completes each start from the last one's result. `edit` changes the list in place and names
  * the outcome; failures are logged and give `failed`.
  */
-function change<T>(
-  ctx: StoreContext,
-  failed: T,
-  edit: (bookmarks: Bookmark[]) => T,
-): Promise<T> {
+function change<T>(ctx: StoreContext, failed: T, edit: (bookmarks: Bookmark[]) => T): Promise<T> {
   const key = StorageKeys.getBookmarks();
   return ctx.queue
     .run(key, async () => {

@@ -41,7 +41,9 @@ export function readReaderPreferences(value: unknown): {
       wrong.push(field);
     }
   }
-  return wrong.length ? { preferences, problem: 'not a boolean: ' + wrong.join(', ') } : { preferences };
+  return wrong.length
+    ? { preferences, problem: 'not a boolean: ' + wrong.join(', ') }
+    : { preferences };
 }
 
 /** The stored preferences, defaults for what is absent or unreadable; never fails. */

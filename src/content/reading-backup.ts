@@ -187,7 +187,11 @@ async function putBack(
  * Runs `task` while holding the queue (and the lock shared by windows) of every key, taken in
  * one fixed order so that two imports cannot each hold what the other waits for.
  */
-function holdAll<T>(ctx: StoreContext, keys: readonly string[], task: () => Promise<T>): Promise<T> {
+function holdAll<T>(
+  ctx: StoreContext,
+  keys: readonly string[],
+  task: () => Promise<T>,
+): Promise<T> {
   const inOrder = [...keys].sort();
   const hold = (next: number): Promise<T> =>
     next === inOrder.length ? task() : ctx.queue.run(inOrder[next], () => hold(next + 1));

@@ -67,7 +67,16 @@ describe('ForgivingIndex', () => {
 
   it('narrows a growing query to the last hits and gives what a fresh search gives', () => {
     const typing = index();
-    const queries = ['sisya', 'sisyas', 'sisy', 'sisya', 'the sisya', 'sisya', 'ha teacher', 'sisya'];
+    const queries = [
+      'sisya',
+      'sisyas',
+      'sisy',
+      'sisya',
+      'the sisya',
+      'sisya',
+      'ha teacher',
+      'sisya',
+    ];
     for (const query of queries) {
       expect(rows(typing.search(query)), query).toEqual(rows(index().search(query)));
     }
@@ -123,9 +132,7 @@ describe('ForgivingIndexCache', () => {
     copy['1'].verse_det['4'].comment = '<p>The <em>Śiṣya</em> askt.</p>';
     const edited = await cache.indexFor('eng', copy, verseList, immediate, now);
     expect(edited).not.toBe(first);
-    expect(edited.snippet(edited.search('askt.').at(0) as SearchHit, 'askt.')?.match).toBe(
-      'askt.',
-    );
+    expect(edited.snippet(edited.search('askt.').at(0) as SearchHit, 'askt.')?.match).toBe('askt.');
   });
 
   it('does not keep a build that failed', async () => {

@@ -123,12 +123,7 @@ export class ForgivingIndex {
   }
 }
 
-function foldEntries(
-  verses: VerseScanOrder,
-  folded: FoldedFields,
-  from: number,
-  to: number,
-): void {
+function foldEntries(verses: VerseScanOrder, folded: FoldedFields, from: number, to: number): void {
   for (let i = from; i < to; i++) {
     for (const text of verses[i].texts) {
       folded.verseTexts.push(foldText(visibleText(text)));

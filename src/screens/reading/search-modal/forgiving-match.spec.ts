@@ -58,7 +58,7 @@ describe('forgiving match', () => {
     const text = 'Śrī Kṛṣṇa uvāca: ΟΔΟΣ ﬁne क़मल s\u0323\u0301';
     const { folded, source } = foldWithSource(text);
     expect(folded).toBe(foldText(text));
-    expect(folded).toBe("sri krsna uvaca: οδοσ fine \u0915\u093c\u092e\u0932 s");
+    expect(folded).toBe('sri krsna uvaca: οδοσ fine \u0915\u093c\u092e\u0932 s');
     expect(source).toHaveLength(folded.length);
     // "ﬁ" folds to two letters, both from the ligature.
     const fi = folded.indexOf('fi');

@@ -8,8 +8,9 @@ import { cutSnippet, Snippet } from './text-snippet';
 
 // Diacritics of Latin, Greek and Cyrillic letters, then the invisible joiners and soft hyphen that
 // an editor may leave inside a word. Devanagari's own marks (U+0900–U+097F) are not among them.
+// (One class per range: marks and joiners side by side in one class read as a combined letter.)
 const DROPPED =
-  /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f\u00ad\u200b-\u200d\u2060\ufeff]/g;
+  /[\u0300-\u036f]|[\u1ab0-\u1aff]|[\u1dc0-\u1dff]|[\u20d0-\u20ff]|[\ufe20-\ufe2f]|[\u00ad\u200b\u200c\u2060\ufeff]|\u200d/g;
 const APOSTROPHES = /[\u2018\u2019\u02bc\u0060\u00b4]/g;
 const WHITE_SPACE = /[\s\u00a0\u2000-\u200a\u202f\u205f\u3000]+/g;
 
