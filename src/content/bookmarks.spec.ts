@@ -4,7 +4,6 @@ import {
   CapturedLog,
   contentFixture,
   FakePackagedFiles,
-  RecordingNav,
   ScriptedHttp,
   storeContent,
   utilFixture,
@@ -80,7 +79,7 @@ describe('bookmarks', () => {
         crash: new CapturedCrashReporter(),
         files: new FakePackagedFiles(),
         http: new ScriptedHttp(),
-        nav: new RecordingNav(),
+        openFatalError: () => undefined,
         appVersion: 1,
       });
     };
