@@ -41,4 +41,19 @@ export class StorageKeys {
   static getContentEdition(): string {
     return 'content_edition';
   }
+
+  /** The reader's bookmarks and their notes. */
+  static getBookmarks(): string {
+    return 'user_bookmarks';
+  }
+
+  /** Bookmark records this build could not read, kept for a build that can. */
+  static getUnreadableBookmarks(): string {
+    return 'user_bookmarks_unreadable';
+  }
+
+  /** Search and recitation choices of the reader. */
+  static getReaderPreferences(): string {
+    return 'reader_preferences';
+  }
 }

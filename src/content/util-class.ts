@@ -1,6 +1,9 @@
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { Log } from '../platform/log';
 import type { MessageSetName } from './message-set-name';
+import type { Bookmark } from './bookmark-record';
+import * as bookmarks from './bookmarks';
+import type { BookmarkRow, BookmarkToggle, NoteResult } from './bookmarks';
 import type { ClientSetting } from './client-setting';
 import { ContentGate } from './content-gate';
 import * as reads from './content-reads';
@@ -22,6 +25,12 @@ import { KeyedQueue } from './keyed-queue';
 import * as packs from './language-packs';
 import * as messages from './message-lookup';
 import * as progress from './reading-progress';
+import * as backup from './reading-backup';
+import type { ImportResult } from './reading-backup';
+import * as preferences from './reader-preferences';
+import type { ReaderPreferences } from './reader-preferences';
+import * as searchDocuments from './search-documents';
+import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
 import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
 import * as vod from './verse-of-the-day';
@@ -218,5 +227,57 @@ export class UtilClass {
 
   getI18NMessages(set: MessageSetName, code = 'eng'): Promise<StoredMessageSet | false> {
     return messages.getI18NMessages(this.ctx, set, code);
+  }
+
+  // Bookmarks and notes.
+
+  getBookmarks(): Promise<Bookmark[] | false> {
+    return bookmarks.getBookmarks(this.ctx);
+  }
+
+  getBookmark(chapter: EntryKey, verse: EntryKey): Promise<Bookmark | false> {
+    return bookmarks.getBookmark(this.ctx, chapter, verse);
+  }
+
+  toggleBookmark(chapter: EntryKey, verse: EntryKey, actVerse: string): Promise<BookmarkToggle> {
+    return bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse);
+  }
+
+  addBookmark(chapter: EntryKey, verse: EntryKey, actVerse: string): Promise<boolean> {
+    return bookmarks.addBookmark(this.ctx, chapter, verse, actVerse);
+  }
+
+  removeBookmark(chapter: EntryKey, verse: EntryKey): Promise<boolean> {
+    return bookmarks.removeBookmark(this.ctx, chapter, verse);
+  }
+
+  setBookmarkNote(chapter: EntryKey, verse: EntryKey, note: string): Promise<NoteResult> {
+    return bookmarks.setBookmarkNote(this.ctx, chapter, verse, note);
+  }
+
+  getBookmarkList(): Promise<BookmarkRow[] | false> {
+    return this.gate.pass(() => bookmarks.getBookmarkList(this.ctx));
+  }
+
+  // Reader preferences, the forgiving search's documents, and the reading backup.
+
+  getReaderPreferences(): Promise<ReaderPreferences> {
+    return preferences.getReaderPreferences(this.ctx);
+  }
+
+  updateReaderPreferences(change: Partial<ReaderPreferences>): Promise<ReaderPreferences | false> {
+    return preferences.updateReaderPreferences(this.ctx, change);
+  }
+
+  getSearchDocuments(): Promise<SearchDocuments | false> {
+    return this.gate.pass(() => searchDocuments.getSearchDocuments(this.ctx));
+  }
+
+  exportReading(): Promise<string | false> {
+    return this.gate.pass(() => backup.exportReading(this.ctx));
+  }
+
+  importReading(text: string): Promise<ImportResult> {
+    return this.gate.pass(() => backup.importReading(this.ctx, text));
   }
 }

@@ -2,6 +2,9 @@
 // arrays already in result order, so a keystroke is one straight scan with no sorting or key
 // lookups.
 
+import { mappedVisibleText } from '../../../content/visible-text';
+import { cutSnippet, Snippet } from './text-snippet';
+
 /** Fields of a verse entry, in the order their hits are listed. */
 export const VERSE_FIELDS = [
   'number',
@@ -152,4 +155,62 @@ export function searchContent(
     return [];
   }
   return [...searchInVerses(verses, query), ...searchInChaptersDet(descriptions, query)];
+}
+
+/** The stored text of the field a hit names, from the scan orders it was found in. */
+export function fieldOfHit(
+  verses: VerseScanOrder,
+  descriptions: DescriptionScanOrder,
+  hit: SearchHit,
+): string | undefined {
+  if (hit.subkey === 'Description') {
+    return descriptions.find((entry) => entry.chapter === hit.chapter)?.desc;
+  }
+  const field = VERSE_FIELDS.indexOf(hit.subkey);
+  return verses.find((entry) => entry.chapter === hit.chapter && entry.verse === hit.verse)?.texts[
+    field
+  ];
+}
+
+/**
+ * The visible text of a field around the first exact match of the query, the match marked. The
+ * exact search also matches markup: a match that has no visible letter in it gives the text where
+ * it stands with nothing marked, unless a later match in the same field is visible.
+ */
+export function exactSnippet(field: string, query: string): Snippet | undefined {
+  let at = query === '' ? -1 : field.indexOf(query);
+  if (at < 0) {
+    return undefined;
+  }
+  const { text, source } = mappedVisibleText(field);
+  let hidden: number | undefined;
+  for (let tries = 0; at >= 0 && tries < MAX_SNIPPET_TRIES; tries++) {
+    const start = firstAtOrAfter(source, at);
+    const end = firstAtOrAfter(source, at + query.length);
+    if (text.slice(start, end).trim() !== '') {
+      return cutSnippet(text, start, end);
+    }
+    hidden ??= start;
+    at = field.indexOf(query, at + 1);
+  }
+  return cutSnippet(text, hidden ?? 0, hidden ?? 0);
+}
+
+// Enough to pass the few links and tags of a field before a visible match; a field never holds
+// hundreds of hidden matches before its first visible one.
+const MAX_SNIPPET_TRIES = 64;
+
+/** The first index whose markup position is at or after `position` (positions never decrease). */
+function firstAtOrAfter(source: Int32Array, position: number): number {
+  let low = 0;
+  let high = source.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (source[middle] < position) {
+      low = middle + 1;
+    } else {
+      high = middle;
+    }
+  }
+  return low;
 }

@@ -1,0 +1,67 @@
+import { Bookmark, entryId } from './bookmark-record';
+import type { UserHistory } from './content-types';
+import { isRecord, member } from './document-shape';
+
+/**
+ * The local history with every mark of the backup added: an entry read on either side is read.
+ * Only the entries each local chapter has are marked, since the local history was built from the
+ * content on this device; a chapter or entry the backup alone has is not added, and no mark is
+ * ever taken back. `added` counts the marks that were false here.
+ */
+export function mergeHistory(
+  local: Readonly<Record<string, unknown>>,
+  incoming: UserHistory,
+): { history: Record<string, unknown>; added: number } {
+  const history: Record<string, unknown> = { ...local };
+  let added = 0;
+  for (const [chapter, entry] of Object.entries(local)) {
+    const visited = isRecord(entry) ? member(entry, 'visited') : undefined;
+    const theirs = Object.hasOwn(incoming, chapter) ? incoming[chapter].visited : undefined;
+    if (!isRecord(entry) || !isRecord(visited) || !theirs) {
+      continue;
+    }
+    const merged: Record<string, unknown> = { ...visited };
+    for (const verse of Object.keys(visited)) {
+      if (member(theirs, verse) === true && merged[verse] !== true) {
+        merged[verse] = true;
+        added += 1;
+      }
+    }
+    history[chapter] = { ...entry, visited: merged };
+  }
+  return { history, added };
+}
+
+/**
+ * Bookmarks of both sides, one per entry. Where both have an entry, the note set later wins and
+ * the bookmark keeps the earlier making date; bookmarks only the backup has are added after the
+ * local ones. Nothing local is removed.
+ */
+export function mergeBookmarks(
+  local: readonly Bookmark[],
+  incoming: readonly Bookmark[],
+): { bookmarks: Bookmark[]; added: number; notesTaken: number } {
+  const bookmarks = local.map((bookmark) => ({ ...bookmark }));
+  const byEntry = new Map(bookmarks.map((bookmark) => [entryId(bookmark), bookmark]));
+  let added = 0;
+  let notesTaken = 0;
+  for (const theirs of incoming) {
+    const ours = byEntry.get(entryId(theirs));
+    if (!ours) {
+      const copy = { ...theirs };
+      bookmarks.push(copy);
+      byEntry.set(entryId(copy), copy);
+      added += 1;
+      continue;
+    }
+    if (theirs.note_at > ours.note_at) {
+      if (theirs.note !== ours.note) {
+        notesTaken += 1;
+      }
+      ours.note = theirs.note;
+      ours.note_at = theirs.note_at;
+    }
+    ours.created_at = Math.min(ours.created_at, theirs.created_at);
+  }
+  return { bookmarks, added, notesTaken };
+}
