@@ -1,7 +1,7 @@
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { Log } from '../platform/log';
 import type { ApiEndpoint } from '../server/api-endpoint';
-import { KeyedQueue } from './keyed-queue';
+import type { KeyedQueue } from '../platform/keyed-queue';
 
 /** The store as the content modules use it: `get` resolves null for an absent key. */
 export interface ContentStore {

@@ -1,4 +1,6 @@
 import type { CrashReporter } from '../platform/crash-reporter';
+import { crossWindowLock } from '../platform/cross-window-lock';
+import { KeyedQueue } from '../platform/keyed-queue';
 import type { Log } from '../platform/log';
 import type { MessageSetName } from './message-set-name';
 import type { Bookmark } from './bookmark-record';
@@ -21,7 +23,6 @@ import type {
   VerseEntry,
 } from './content-types';
 import * as firstCopy from './first-copy';
-import { KeyedQueue } from './keyed-queue';
 import * as packs from './language-packs';
 import * as messages from './message-lookup';
 import * as progress from './reading-progress';
@@ -72,7 +73,7 @@ export class UtilClass {
       http: deps.http,
       appVersion: deps.appVersion,
       clock: deps.clock ?? (() => new Date()),
-      queue: new KeyedQueue(),
+      queue: new KeyedQueue(crossWindowLock()),
     };
   }
 

@@ -1,4 +1,5 @@
 import { Drivers, Storage } from '@ionic/storage';
+import { KeyedQueue } from './keyed-queue';
 
 /**
  * The persistent key-value store (IndexedDB through localForage). Values are structured-cloned on
@@ -8,8 +9,8 @@ export class KeyValueStore {
   private readonly storage: Storage;
   private opening: Promise<Storage> | undefined;
   // localForage starts a read's transaction a step sooner than a write's, so a get issued right
-  // after a set of the same key could read the old value; each key's writes are tracked here.
-  private readonly pendingWrites = new Map<string, Promise<void>>();
+  // after a set of the same key could read the old value; each key's writes are queued here.
+  private readonly writes = new KeyedQueue();
 
   constructor(name = 'olvani_sarn') {
     this.storage = new Storage({
@@ -34,7 +35,7 @@ export class KeyValueStore {
 
   /** Resolves null when the key is absent; sees every `set` of the key issued before it. */
   async get(key: string): Promise<unknown> {
-    await this.pendingWrites.get(key);
+    await this.writes.settled(key);
     await this.create();
     const value: unknown = await this.storage.get(key);
     return value === undefined ? null : value;
@@ -42,23 +43,10 @@ export class KeyValueStore {
 
   /** Writes of one key take effect in the order they were issued. */
   set(key: string, value: unknown): Promise<void> {
-    const previous = this.pendingWrites.get(key);
-    const write = (async () => {
-      await previous;
+    return this.writes.run(key, async () => {
       await this.create();
       await this.storage.set(key, value);
-    })();
-    const settled = write.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pendingWrites.set(key, settled);
-    void settled.then(() => {
-      if (this.pendingWrites.get(key) === settled) {
-        this.pendingWrites.delete(key);
-      }
     });
-    return write;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { LockRequester } from '../platform/cross-window-lock';
+import { KeyedQueue } from '../platform/keyed-queue';
 
 /**
  * Stands in for the browser's lock manager that all windows of an origin share: requests for one
@@ -7,15 +8,10 @@ import type { LockRequester } from '../platform/cross-window-lock';
 export class SharedLockManager implements LockRequester {
   /** Every name requested, in request order. */
   readonly requested: string[] = [];
-  private readonly tails = new Map<string, Promise<unknown>>();
+  private readonly grants = new KeyedQueue();
 
   request(name: string, callback: () => Promise<unknown>): Promise<unknown> {
     this.requested.push(name);
-    const granted = (this.tails.get(name) ?? Promise.resolve()).then(callback);
-    this.tails.set(
-      name,
-      granted.catch(() => undefined),
-    );
-    return granted;
+    return this.grants.run(name, callback);
   }
 }

@@ -1,4 +1,4 @@
-import { CrossWindowLock } from '../platform/cross-window-lock';
+import { CrossWindowLock } from './cross-window-lock';
 import { SharedLockManager } from '../testing/shared-lock-manager';
 import { describe, expect, it } from 'vitest';
 import { KeyedQueue } from './keyed-queue';
@@ -20,7 +20,7 @@ const recorder =
 
 describe('KeyedQueue', () => {
   it('runs tasks of one key one after another, past a failing one', async () => {
-    const queue = new KeyedQueue(undefined);
+    const queue = new KeyedQueue();
     const events: string[] = [];
     const task = recorder(events);
     const results = await Promise.allSettled([
@@ -45,6 +45,25 @@ describe('KeyedQueue', () => {
     release();
     await slow;
     expect(events).toEqual(['b', 'a']);
+  });
+
+  it('settles a key once every task queued for it so far has, a failed one included', async () => {
+    const queue = new KeyedQueue();
+    const events: string[] = [];
+    const task = recorder(events);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const other = queue.run('other', () => gate);
+    const runs = [queue.run('k', task('a')), queue.run('k', task('b', true))];
+    // Taken the moment it settles, before the task queued after it can start.
+    const seen = queue.settled('k').then(() => [...events]);
+    const later = queue.run('k', task('c'));
+
+    expect(await seen).toEqual(['start a', 'end a', 'start b', 'end b']);
+    await Promise.allSettled([...runs, later]);
+    await queue.settled('idle');
+    release();
+    await other;
   });
 
   it("never overlaps one key's tasks of two windows that share a lock, past a failing one", async () => {

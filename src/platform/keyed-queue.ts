@@ -1,21 +1,20 @@
-import { CrossWindowLock, crossWindowLock } from '../platform/cross-window-lock';
+import type { CrossWindowLock } from './cross-window-lock';
 
 /**
  * Runs tasks one after another per key, so a read-modify-write of a record always starts from what
  * the previous one wrote. A failed task fails its own caller only; the queue carries on.
  *
- * Each window has its own queue but all share the store, so where the browser offers a lock shared
- * by every window each task also holds the key's lock; without one, only this window is ordered.
+ * Each window has its own queue but all share the store, so given a lock that every window shares,
+ * each task also holds the key's lock; without one, only this window is ordered.
  */
 export class KeyedQueue {
   private readonly tails = new Map<string, Promise<void>>();
 
-  constructor(private readonly lock: CrossWindowLock | undefined = crossWindowLock()) {}
+  constructor(private readonly lock?: CrossWindowLock) {}
 
   run<T>(key: string, task: () => Promise<T>): Promise<T> {
-    const previous = this.tails.get(key) ?? Promise.resolve();
     const lock = this.lock;
-    const result = previous.then(lock ? () => lock.hold(lockName(key), task) : task);
+    const result = this.settled(key).then(lock ? () => lock.hold(lockName(key), task) : task);
     const tail = result.then(
       () => undefined,
       () => undefined,
@@ -27,6 +26,11 @@ export class KeyedQueue {
       }
     });
     return result;
+  }
+
+  /** Resolves once every task of the key queued so far has settled; never rejects. */
+  settled(key: string): Promise<void> {
+    return this.tails.get(key) ?? Promise.resolve();
   }
 }
 
