@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { isRecord } from '../src/platform/is-record';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
@@ -185,11 +186,11 @@ async function answerPack(
     return;
   }
   const value = body.value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     await sendFailure(req, res, 400, 'body must be a JSON object');
     return;
   }
-  const code: unknown = (value as Record<string, unknown>)['lang_code'];
+  const code: unknown = value['lang_code'];
   if (code === undefined) {
     await sendFailure(req, res, 400, 'lang_code missing');
     return;

@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { validatePack } from '../src/content/validate-pack';
+import { isRecord } from '../src/platform/is-record';
 import { readPackFolder } from '../tools/content/read-pack-folder';
 import { PreparedBody } from './reply';
 
@@ -120,10 +121,6 @@ function packPayload(docs: unknown): Record<(typeof PACK_MEMBERS)[number], unkno
     chapter_list: docs['chapter_list'],
     msg: docs['msg'],
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorText(error: unknown): string {

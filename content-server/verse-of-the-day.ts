@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { isRecord } from '../src/platform/is-record';
 
 /** A verse entry as the app addresses it: chapter key and verse-entry key (never the label). */
 export interface VerseRef {
@@ -49,8 +50,4 @@ function numericKeys(record: Record<string, unknown>): string[] {
   return Object.keys(record)
     .filter((key) => /^[1-9][0-9]*$/.test(key))
     .sort((a, b) => Number(a) - Number(b));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

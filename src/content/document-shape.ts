@@ -1,9 +1,7 @@
 // Documents are checked in full where they enter (the content tools, the server's validator); a
 // read only confirms the container it indexes into, so a 2.8 MB document is never walked per read.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../platform/is-record';
 
 /** The record's own member under `key`; inherited names such as "__proto__" are not members. */
 export function member(record: Readonly<Record<string, unknown>>, key: string): unknown {

@@ -1,4 +1,5 @@
 import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
+import { isRecord } from '../platform/is-record';
 import { formatVerseLabel, parseVerseLabel } from './verse-label';
 
 // Checks the four documents of one language against each other: before they are shipped, when the
@@ -31,9 +32,6 @@ interface ChapterEntries {
   readonly entries: Map<string, Json>;
 }
 
-const isJson = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
@@ -63,7 +61,7 @@ function readDocument(name: string, doc: unknown, report: Report): Json | null {
     report(name, 'document is missing');
     return null;
   }
-  if (!isJson(doc)) {
+  if (!isRecord(doc)) {
     report(name, 'must be an object keyed by chapter');
     return null;
   }
@@ -84,7 +82,7 @@ function readChapterList(doc: unknown, report: Report): Map<string, number | nul
   for (const key of byNumber(Object.keys(list))) {
     const place = at('chapter_list', key);
     const chapter = list[key];
-    if (!isJson(chapter)) {
+    if (!isRecord(chapter)) {
       report(place, 'must be an object');
       verseCounts.set(key, null);
       continue;
@@ -120,7 +118,7 @@ function readVerseDocument(
   for (const key of byNumber(Object.keys(document))) {
     const place = at(name, key);
     const chapter = document[key];
-    if (!isJson(chapter)) {
+    if (!isRecord(chapter)) {
       report(place, 'must be an object');
       continue;
     }
@@ -133,7 +131,7 @@ function readVerseDocument(
       report(`${place}.count`, 'must be a whole number');
     }
     const verseDet = chapter['verse_det'];
-    if (!isJson(verseDet)) {
+    if (!isRecord(verseDet)) {
       report(`${place}.verse_det`, 'must be an object keyed by verse');
       continue;
     }
@@ -147,7 +145,7 @@ function readVerseDocument(
     for (const verseKey of byNumber(keys)) {
       const entryPlace = at(detPlace, verseKey);
       const entry = verseDet[verseKey];
-      if (!isJson(entry)) {
+      if (!isRecord(entry)) {
         report(entryPlace, 'must be an object');
         continue;
       }
@@ -262,7 +260,7 @@ function checkMessages(doc: unknown, report: Report): void {
     report('msg', 'document is missing');
     return;
   }
-  if (!isJson(doc)) {
+  if (!isRecord(doc)) {
     report('msg', 'must be an object keyed by message group');
     return;
   }
@@ -272,7 +270,7 @@ function checkMessages(doc: unknown, report: Report): void {
       report(`msg.${group}`, 'message group is missing');
       continue;
     }
-    if (!isJson(texts)) {
+    if (!isRecord(texts)) {
       report(`msg.${group}`, 'must be an object of message texts');
       continue;
     }
@@ -308,7 +306,7 @@ export function validatePack(docs: PackDocuments): ContentFault[] {
       ['min_verse_list', docs.min_verse_list],
       ['main_verse', docs.main_verse],
     ] as const) {
-      if (isJson(document)) {
+      if (isRecord(document)) {
         compareChapterKeys(name, Object.keys(document), chapterKeys, 'chapter_list', report);
       }
     }

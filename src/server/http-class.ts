@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/is-record';
 import { Log } from '../platform/log';
 import { ApiEndpoint } from './api-endpoint';
 import { GenericTransport } from './generic-transport';
@@ -53,7 +54,8 @@ export class HttpClass {
   async fetch(endpoint: ApiEndpoint, body?: unknown): Promise<unknown> {
     const url = this.getApiUrl(endpoint);
     const envelope = await this.send(url, body);
-    if (!isObject(envelope) || envelope['success'] === false || envelope['success'] === 0) {
+    // A body that parses but is not a JSON object (null, a number, a list) is no envelope at all.
+    if (!isRecord(envelope) || envelope['success'] === false || envelope['success'] === 0) {
       this.log.error('error occured in server. response: ', envelope);
       throw new Error('error occured in server.');
     }
@@ -78,9 +80,4 @@ export class HttpClass {
       ? this.browserPost(url, body)
       : JSON.parse(await this.native.post(url, body));
   }
-}
-
-// A body that parses but is not a JSON object (null, a number, a list) is no envelope at all.
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

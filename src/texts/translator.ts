@@ -6,6 +6,7 @@ import { ContactUsPageMessages } from './contact-us-page-messages';
 import { DonatePageMessages } from './donate-page-messages';
 import { GeneralMessages } from './general-messages';
 import { MessageSetName } from '../content/message-set-name';
+import { isRecord } from '../platform/is-record';
 import { SettingsPageMessages } from './settings-page-messages';
 import { StartPageMessages } from './start-page-messages';
 
@@ -100,7 +101,7 @@ export class Translator {
     const set = await this.util.getMessages(name);
     // No record (false: neither the language nor English has the set) publishes nothing, so the
     // screens keep the texts they show.
-    if (typeof set !== 'object' || set === null || Array.isArray(set)) {
+    if (!isRecord(set)) {
       return false;
     }
     subject.next(from(set));

@@ -1,3 +1,5 @@
+import { isRecord } from '../../../platform/is-record';
+
 // Text search over the English content. The documents are flattened once, when they arrive, into
 // arrays already in result order, so a keystroke is one straight scan with no sorting or key
 // lookups.
@@ -57,10 +59,6 @@ export function compareNumericKeys(a: string, b: string): number {
     return aIsNumber ? -1 : 1;
   }
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
