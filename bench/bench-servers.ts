@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import { createContentServer } from '../content-server/content-server';
 import { DEFAULT_DATA_DIR } from '../content-server/server-defaults';
+import { ApiEndpoint } from '../src/server/api-endpoint';
 import { REFERENCE_PATH, REFERENCE_TEXT_PATH, referencePage } from './first-start';
 import { createGzipServer } from './gzip-server';
 
@@ -38,7 +39,7 @@ export async function startServers(buildDir: string): Promise<BenchServers> {
     [REFERENCE_TEXT_PATH]: referencePage(true),
   });
   started.push(await listen(app, APP_PORT));
-  if (!(await answers(`http://${HOST}:${CONTENT_PORT}/getlatestversion`))) {
+  if (!(await answers(`http://${HOST}:${CONTENT_PORT}${ApiEndpoint.getlatestversion}`))) {
     const content = await createContentServer({ dataDir: DEFAULT_DATA_DIR, log: () => undefined });
     started.push(await listen(content, CONTENT_PORT));
   }

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { isRecord } from '../src/platform/is-record';
+import { ApiEndpoint } from '../src/server/api-endpoint';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
@@ -58,14 +59,14 @@ export async function createContentServer(options: ContentServerOptions): Promis
   const verses = await loadVerses(options.englishMainVersePath ?? DEFAULT_ENGLISH_MAIN_VERSE, log);
 
   const routes: Record<string, Route> = {
-    '/getvod': {
+    [ApiEndpoint.getvod]: {
       methods: ['GET'],
       handle: (req, res) =>
         verses.length === 0
           ? sendFailure(req, res, 503, 'verse of the day unavailable')
           : sendEnvelope(req, res, 200, true, pickVerseOfTheDay(verses, clock())),
     },
-    '/news': {
+    [ApiEndpoint.getnewsdata]: {
       methods: ['GET'],
       handle: async (req, res) => {
         // Read per request so an editor can change the news without a restart.
@@ -80,15 +81,15 @@ export async function createContentServer(options: ContentServerOptions): Promis
           : sendEnvelope(req, res, 200, true, news));
       },
     },
-    '/ovdata': {
+    [ApiEndpoint.getmaindata]: {
       methods: ['POST'],
       handle: (req, res) => answerPack(req, res, packs, maxBodyBytes),
     },
-    '/getlatestversion': {
+    [ApiEndpoint.getlatestversion]: {
       methods: ['GET'],
       handle: (req, res) => sendEnvelope(req, res, 200, true, latestVersion),
     },
-    '/getlang': {
+    [ApiEndpoint.getavailablelangauge]: {
       methods: ['GET'],
       handle: (req, res) => sendBody(req, res, 200, languages),
     },
@@ -224,7 +225,9 @@ async function loadVerses(path: string, log: (line: string) => void): Promise<Ve
     log(`verse of the day drawn from ${entries.length} entries of ${path}`);
     return entries;
   } catch (error) {
-    log(`cannot read the English verses at ${path} (${String(error)}); /getvod will refuse`);
+    log(
+      `cannot read the English verses at ${path} (${String(error)}); ${ApiEndpoint.getvod} will refuse`,
+    );
     return [];
   }
 }
