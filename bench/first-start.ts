@@ -1,12 +1,11 @@
 import type { Browser, BrowserContext } from '@playwright/test';
+import { COPY_ORDER, documentKey, packagedPath } from '../src/content/content-documents';
 
 /** The four English documents the first start copies, as files of the build and store keys. */
-export const ENGLISH_FILES = [
-  { path: 'assets/json_data/verse_list_en.json', key: 'min_verse_list_eng' },
-  { path: 'assets/json_data/chapter_list_en.json', key: 'chapter_list_eng' },
-  { path: 'assets/json_data/main_verse_en.json', key: 'main_verse_eng' },
-  { path: 'assets/json_data/msg_eng.json', key: 'msg_eng' },
-] as const;
+export const ENGLISH_FILES = COPY_ORDER.map((name) => ({
+  path: packagedPath(name),
+  key: documentKey(name, 'eng'),
+}));
 
 /** Everything the app's first start has stored once it is done. */
 export const FIRST_START_KEYS = [...ENGLISH_FILES.map((f) => f.key), 'sync_eng', 'user_history'];

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PACK_FILE_NAMES } from '../tools/content/pack-file-names';
+import { PACK_FILE_NAMES } from '../src/content/content-documents';
 import { readPackFolder } from '../tools/content/read-pack-folder';
 import { createContentServer, type ContentServerOptions } from './content-server';
 
@@ -175,6 +175,12 @@ describe('content server', () => {
           msg: docs.msg,
         },
       });
+      expect(Object.keys(answer.data)).toEqual([
+        'main_verse',
+        'min_verse_list',
+        'chapter_list',
+        'msg',
+      ]);
     });
 
     it('answers the configured latest version', async () => {

@@ -1,6 +1,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { validatePack } from '../src/content/validate-pack';
+import {
+  mapDocuments,
+  PACK_ORDER,
+  type DocumentName,
+  type PackDocuments,
+} from '../src/content/content-documents';
+import { describeFaults, validatePack, type ContentFault } from '../src/content/validate-pack';
 import { isRecord } from '../src/platform/is-record';
 import { readPackFolder } from '../tools/content/read-pack-folder';
 import { PreparedBody } from './reply';
@@ -12,18 +18,8 @@ export interface LoadedPack {
   answer: PreparedBody;
 }
 
-interface Fault {
-  place: string;
-  message: string;
-}
-
-const PACK_MEMBERS = ['main_verse', 'min_verse_list', 'chapter_list', 'msg'] as const;
-
 /** The code becomes part of the app's storage keys, so only short plain codes are accepted. */
 const PACK_CODE = /^[a-z][a-z0-9_-]{0,15}$/i;
-
-/** How many faults a refusal line names; the validator's own CLI lists them all. */
-const FAULTS_IN_LOG = 3;
 
 /**
  * Loads and validates every pack folder under `packsDir`. A bad pack is left out with one log line
@@ -57,13 +53,7 @@ export async function loadPackCatalogue(
       (error: unknown) => [{ place: code, message: errorText(error) }],
     );
     if (faults.length > 0) {
-      const shown = faults
-        .slice(0, FAULTS_IN_LOG)
-        .map((fault) => `${fault.place}: ${fault.message}`)
-        .join('; ');
-      const more =
-        faults.length > FAULTS_IN_LOG ? ` (and ${faults.length - FAULTS_IN_LOG} more)` : '';
-      log(`language pack "${code}" refused, ${faults.length} fault(s): ${shown}${more}`);
+      log(`language pack "${code}" refused, ${faults.length} fault(s): ${describeFaults(faults)}`);
     } else {
       log(`language pack "${code}" loaded`);
     }
@@ -71,7 +61,7 @@ export async function loadPackCatalogue(
   return catalogue;
 }
 
-async function loadPack(packsDir: string, code: string): Promise<LoadedPack | Fault[]> {
+async function loadPack(packsDir: string, code: string): Promise<LoadedPack | ContentFault[]> {
   if (!PACK_CODE.test(code)) {
     return [{ place: code, message: 'folder name is not a plain language code' }];
   }
@@ -89,13 +79,13 @@ async function loadPack(packsDir: string, code: string): Promise<LoadedPack | Fa
     return faults;
   }
   const payload = packPayload(docs);
-  if (!('main_verse' in payload)) {
+  if ('place' in payload) {
     return [payload];
   }
   return { code, name, answer: PreparedBody.envelope(true, payload) };
 }
 
-async function readDisplayName(path: string): Promise<string | Fault> {
+async function readDisplayName(path: string): Promise<string | ContentFault> {
   let meta: unknown;
   try {
     meta = JSON.parse(await readFile(path, 'utf8'));
@@ -110,17 +100,12 @@ async function readDisplayName(path: string): Promise<string | Fault> {
 }
 
 /** The four documents exactly as the app stores them, and nothing else the folder may hold. */
-function packPayload(docs: unknown): Record<(typeof PACK_MEMBERS)[number], unknown> | Fault {
-  const missing = PACK_MEMBERS.filter((member) => !isRecord(docs) || !isRecord(docs[member]));
-  if (!isRecord(docs) || missing.length > 0) {
+function packPayload(docs: PackDocuments): Record<DocumentName, unknown> | ContentFault {
+  const missing = PACK_ORDER.filter((name) => !isRecord(docs[name]));
+  if (missing.length > 0) {
     return { place: 'pack', message: `missing document(s): ${missing.join(', ')}` };
   }
-  return {
-    main_verse: docs['main_verse'],
-    min_verse_list: docs['min_verse_list'],
-    chapter_list: docs['chapter_list'],
-    msg: docs['msg'],
-  };
+  return mapDocuments((name) => docs[name], PACK_ORDER);
 }
 
 function errorText(error: unknown): string {

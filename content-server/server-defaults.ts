@@ -1,7 +1,9 @@
+import { packagedPath } from '../src/content/content-documents';
+
 // Defaults are relative to the repository root, where the npm scripts and the tests run.
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DATA_DIR = 'content-server/data';
 export const DEFAULT_PUBLIC_DIR = 'content-server/public';
-export const DEFAULT_ENGLISH_MAIN_VERSE = 'src/assets/json_data/main_verse_en.json';
+export const DEFAULT_ENGLISH_MAIN_VERSE = 'src/' + packagedPath('main_verse');
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;

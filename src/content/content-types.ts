@@ -45,6 +45,14 @@ export type MainVerse = Record<string, MainVerseChapter>;
 /** Set name → message key → text. */
 export type MsgDocument = Record<MessageSetName, Record<string, string>>;
 
+/** The four documents of one language, by document name. */
+export interface LanguageDocuments {
+  chapter_list: ChapterList;
+  min_verse_list: MinVerseList;
+  main_verse: MainVerse;
+  msg: MsgDocument;
+}
+
 /** One message set as stored; the record types of the sets pick the keys they know. */
 export type StoredMessageSet = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,11 @@
 import { buildHistory, reconcileHistory } from './build-history';
+import {
+  documentKey,
+  COPY_ORDER,
+  EDITION_FILE_NAME,
+  PACKAGED_CONTENT_FOLDER,
+  packagedPath,
+} from './content-documents';
 import type { UserHistory } from './content-types';
 import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
@@ -7,27 +14,19 @@ import { StorageKeys } from './storage-keys';
 const ENGLISH = 'eng';
 
 /** The packaged English files, in the order they are read, and where each is stored. */
-const PACKAGED_ENGLISH = [
-  { path: 'assets/json_data/verse_list_en.json', key: StorageKeys.getMinVerseList(ENGLISH) },
-  { path: 'assets/json_data/chapter_list_en.json', key: StorageKeys.getChapterList(ENGLISH) },
-  { path: 'assets/json_data/main_verse_en.json', key: StorageKeys.getMainVerse(ENGLISH) },
-  { path: 'assets/json_data/msg_eng.json', key: StorageKeys.getMessageStrings(ENGLISH) },
-] as const;
+const PACKAGED_ENGLISH = COPY_ORDER.map((name) => ({
+  path: packagedPath(name),
+  key: documentKey(name, ENGLISH),
+}));
 
 /** Names the packaged documents as a whole; the content tools write it from their bytes. */
-const EDITION_PATH = 'assets/json_data/content-edition.json';
+const EDITION_PATH = PACKAGED_CONTENT_FOLDER + EDITION_FILE_NAME;
 
-const MAIN_VERSE_INDEX = 2;
+const MAIN_VERSE_INDEX = COPY_ORDER.indexOf('main_verse');
 
 /** True when all four documents of the language are stored; logs the first one missing. */
 export async function checkSyncStatusEx(ctx: StoreContext, code = ENGLISH): Promise<boolean> {
-  const keys = [
-    StorageKeys.getMinVerseList(code),
-    StorageKeys.getChapterList(code),
-    StorageKeys.getMainVerse(code),
-    StorageKeys.getMessageStrings(code),
-  ];
-  for (const key of keys) {
+  for (const key of COPY_ORDER.map((name) => documentKey(name, code))) {
     if (!isPresent(await ctx.store.get(key))) {
       ctx.log.info(key + ' not found.');
       return false;

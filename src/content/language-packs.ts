@@ -1,8 +1,8 @@
 import { ApiEndpoint } from '../server/api-endpoint';
+import { documentKey, mapDocuments, PACK_ORDER, type PackDocuments } from './content-documents';
 import type { LanguageList } from './content-types';
 import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
-import type { ContentFault, PackDocuments } from './validate-pack';
 import { StorageKeys } from './storage-keys';
 import { isSameVersion } from './version-equality';
 
@@ -34,17 +34,6 @@ export async function getAvailableLangauges(ctx: StoreContext): Promise<Language
   return languages;
 }
 
-/** Pack member → store key stem, in the order the documents are written. */
-const PACK_MEMBERS = [
-  { name: 'main_verse', key: StorageKeys.getMainVerse },
-  { name: 'min_verse_list', key: StorageKeys.getMinVerseList },
-  { name: 'chapter_list', key: StorageKeys.getChapterList },
-  { name: 'msg', key: StorageKeys.getMessageStrings },
-] as const;
-
-/** How many faults the refusal line names. */
-const FAULTS_IN_LOG = 3;
-
 /**
  * Downloads, checks and stores one language pack; never throws. The flag goes last: it is what
  * makes the language count as downloaded, so it must never stand beside a missing document.
@@ -60,21 +49,16 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
       ctx.log.error('language pack of ' + code + ' is not a record of documents: ', pack);
       return false;
     }
-    const docs: PackDocuments = {
-      main_verse: member(pack, 'main_verse'),
-      min_verse_list: member(pack, 'min_verse_list'),
-      chapter_list: member(pack, 'chapter_list'),
-      msg: member(pack, 'msg'),
-    };
+    const docs: PackDocuments = mapDocuments((name) => member(pack, name), PACK_ORDER);
     // Loaded with the first download: most readers never fetch a pack.
-    const { validatePack } = await import('./validate-pack');
+    const { describeFaults, validatePack } = await import('./validate-pack');
     const faults = validatePack(docs);
     if (faults.length > 0) {
       ctx.log.error('language pack refused for: ' + code + ', faults: ', describeFaults(faults));
       return false;
     }
     const writes = await Promise.allSettled(
-      PACK_MEMBERS.map((part) => ctx.store.set(part.key(code), docs[part.name])),
+      PACK_ORDER.map((name) => ctx.store.set(documentKey(name, code), docs[name])),
     );
     const failed = writes.find((write) => write.status === 'rejected');
     if (failed) {
@@ -87,16 +71,6 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
     ctx.log.error('failed to sync data for: ' + code + ', Error: ', error);
     return false;
   }
-}
-
-function describeFaults(faults: readonly ContentFault[]): string {
-  const named = faults
-    .slice(0, FAULTS_IN_LOG)
-    .map((fault) => `${fault.place}: ${fault.message}`)
-    .join('; ');
-  return faults.length > FAULTS_IN_LOG
-    ? `${named} (and ${faults.length - FAULTS_IN_LOG} more)`
-    : named;
 }
 
 /**
@@ -115,7 +89,7 @@ export async function checkSyncStatus(ctx: StoreContext, code: string): Promise<
  * the keys that are not. A language without them shows empty reading screens.
  */
 export async function checkLangDocuments(ctx: StoreContext, code: string): Promise<boolean> {
-  const keys = PACK_MEMBERS.map((part) => part.key(code));
+  const keys = PACK_ORDER.map((name) => documentKey(name, code));
   const stored = await Promise.all(keys.map((key) => ctx.store.get(key)));
   const missing = keys.filter((_, i) => {
     const doc = stored[i];

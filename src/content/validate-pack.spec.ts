@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { packFixture as fixture, type Json } from '../testing/pack-fixture';
-import { validatePack, type ContentFault, type PackDocuments } from './validate-pack';
+import type { PackDocuments } from './content-documents';
+import { describeFaults, validatePack, type ContentFault } from './validate-pack';
 
 /** Sets a label in both verse documents, as a consistent but wrong pack would have it. */
 function relabel(docs: Json, chapter: string, key: string, label: string): void {
@@ -241,4 +242,18 @@ describe('validatePack', () => {
     breakIt(docs);
     expect(validatePack(docs as PackDocuments)).toEqual(want);
   });
+});
+
+describe('describeFaults', () => {
+  const faults = (n: number): ContentFault[] =>
+    Array.from({ length: n }, (_, i) => ({ place: `p${i + 1}`, message: `m${i + 1}` }));
+
+  it.each([
+    { count: 1, want: 'p1: m1' },
+    { count: 3, want: 'p1: m1; p2: m2; p3: m3' },
+    { count: 4, want: 'p1: m1; p2: m2; p3: m3 (and 1 more)' },
+    { count: 9, want: 'p1: m1; p2: m2; p3: m3 (and 6 more)' },
+  ])('names the first three of $count and counts the rest', ({ count, want }) =>
+    expect(describeFaults(faults(count))).toBe(want),
+  );
 });

@@ -1,5 +1,6 @@
 import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
 import { isRecord } from '../platform/is-record';
+import type { PackDocuments } from './content-documents';
 import { formatVerseLabel, parseVerseLabel } from './verse-label';
 
 // Checks the four documents of one language against each other: before they are shipped, when the
@@ -13,11 +14,8 @@ export interface ContentFault {
   readonly message: string;
 }
 
-export const DOCUMENT_NAMES = ['chapter_list', 'min_verse_list', 'main_verse', 'msg'] as const;
-
-export type DocumentName = (typeof DOCUMENT_NAMES)[number];
-
-export type PackDocuments = Readonly<Record<DocumentName, unknown>>;
+/** How many faults a refusal line names; the content check lists them all. */
+const FAULTS_IN_LOG = 3;
 
 type Json = Record<string, unknown>;
 type Report = (place: string, message: string) => void;
@@ -325,4 +323,15 @@ export function validatePack(docs: PackDocuments): ContentFault[] {
     }
   }
   return faults;
+}
+
+/** The first faults for a log line, "place: message; …", and how many more there are. */
+export function describeFaults(faults: readonly ContentFault[]): string {
+  const named = faults
+    .slice(0, FAULTS_IN_LOG)
+    .map((fault) => `${fault.place}: ${fault.message}`)
+    .join('; ');
+  return faults.length > FAULTS_IN_LOG
+    ? `${named} (and ${faults.length - FAULTS_IN_LOG} more)`
+    : named;
 }

@@ -1,11 +1,12 @@
+import { COPY_ORDER, documentKey, packagedPath } from '../content/content-documents';
 import type {
   ChapterList,
+  LanguageDocuments,
   MainVerse,
   MinVerseList,
   MsgDocument,
   VerseEntry,
 } from '../content/content-types';
-import { StorageKeys } from '../content/storage-keys';
 import type { ContentStore } from '../content/store-context';
 import { MESSAGE_SET_NAMES } from '../content/message-set-name';
 
@@ -96,14 +97,21 @@ export function messageCatalogue(tag = 'eng'): MsgDocument {
   return catalogue;
 }
 
+function byDocumentName(content: ContentFixture): LanguageDocuments {
+  return {
+    chapter_list: content.chapterList,
+    min_verse_list: content.minVerseList,
+    main_verse: content.mainVerse,
+    msg: content.msg,
+  };
+}
+
 /** The packaged English files as texts, for `FakePackagedFiles` replacements. */
 export function packagedTexts(content: ContentFixture): Record<string, string> {
-  return {
-    'assets/json_data/verse_list_en.json': JSON.stringify(content.minVerseList),
-    'assets/json_data/chapter_list_en.json': JSON.stringify(content.chapterList),
-    'assets/json_data/main_verse_en.json': JSON.stringify(content.mainVerse),
-    'assets/json_data/msg_eng.json': JSON.stringify(content.msg),
-  };
+  const documents = byDocumentName(content);
+  return Object.fromEntries(
+    COPY_ORDER.map((name) => [packagedPath(name), JSON.stringify(documents[name])]),
+  );
 }
 
 /** Writes a language's four documents (not its sync flag) as a download would. */
@@ -112,10 +120,6 @@ export async function storeContent(
   code: string,
   content: ContentFixture,
 ): Promise<void> {
-  await Promise.all([
-    store.set(StorageKeys.getChapterList(code), content.chapterList),
-    store.set(StorageKeys.getMinVerseList(code), content.minVerseList),
-    store.set(StorageKeys.getMainVerse(code), content.mainVerse),
-    store.set(StorageKeys.getMessageStrings(code), content.msg),
-  ]);
+  const documents = byDocumentName(content);
+  await Promise.all(COPY_ORDER.map((name) => store.set(documentKey(name, code), documents[name])));
 }

@@ -2,9 +2,13 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkEdition, EDITION_FILE_NAME, editionOf, writeEdition } from './content-edition';
+import {
+  EDITION_FILE_NAME,
+  PACK_FILE_NAMES,
+  PACKAGED_FILE_NAMES,
+} from '../../src/content/content-documents';
+import { checkEdition, editionOf, writeEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR } from './content-paths';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
 
 const TEXTS = {
   chapter_list: '{"1":{"desc":"a","verse_count":1}}',

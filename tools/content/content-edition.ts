@@ -3,15 +3,15 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   DOCUMENT_NAMES,
-  type ContentFault,
+  EDITION_FILE_NAME,
+  mapDocuments,
+  PACKAGED_FILE_NAMES,
   type DocumentName,
-} from '../../src/content/validate-pack';
-import { PACKAGED_FILE_NAMES } from './pack-file-names';
+} from '../../src/content/content-documents';
+import type { ContentFault } from '../../src/content/validate-pack';
 
 // The app copies the packaged English documents again whenever the edition it finds packaged
 // differs from the one it stored, so the edition must change with every byte of those files.
-
-export const EDITION_FILE_NAME = 'content-edition.json';
 
 /** A digest of the four packaged files as shipped, each framed by its name and length. */
 export function editionOf(texts: Readonly<Record<DocumentName, string>>): string {
@@ -32,10 +32,7 @@ async function packagedTexts(dir: string): Promise<Record<DocumentName, string>>
   const texts = await Promise.all(
     DOCUMENT_NAMES.map((name) => readFile(join(dir, PACKAGED_FILE_NAMES[name]), 'utf8')),
   );
-  return Object.fromEntries(DOCUMENT_NAMES.map((name, i) => [name, texts[i]])) as Record<
-    DocumentName,
-    string
-  >;
+  return mapDocuments((name) => texts[DOCUMENT_NAMES.indexOf(name)]);
 }
 
 /** Writes the edition file of a folder of packaged English files; returns the edition. */

@@ -1,7 +1,8 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PACKAGED_CONTENT_FOLDER } from '../../src/content/content-documents';
 
 // Where the packaged English content and the content server's packs live in this repository.
 export const REPOSITORY_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
-export const PACKAGED_CONTENT_DIR = join(REPOSITORY_ROOT, 'src', 'assets', 'json_data');
+export const PACKAGED_CONTENT_DIR = join(REPOSITORY_ROOT, 'src', PACKAGED_CONTENT_FOLDER);
 export const PACKS_DIR = join(REPOSITORY_ROOT, 'content-server', 'data', 'packs');

@@ -1,5 +1,6 @@
 import { relative, join } from 'node:path';
-import { EDITION_FILE_NAME, writeEdition } from './content-edition';
+import { EDITION_FILE_NAME } from '../../src/content/content-documents';
+import { writeEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR } from './content-paths';
 
 // Writes the edition of the packaged English files after they were replaced by hand:

@@ -2,8 +2,12 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
-import { DOCUMENT_NAMES, type DocumentName } from '../../src/content/validate-pack';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
+import {
+  DOCUMENT_NAMES,
+  PACK_FILE_NAMES,
+  PACKAGED_FILE_NAMES,
+  type DocumentName,
+} from '../../src/content/content-documents';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
 import { buildSampleEdition, type EditionDocuments } from './sample-edition';

@@ -2,11 +2,15 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { validatePack, type PackDocuments } from '../../src/content/validate-pack';
+import {
+  PACK_FILE_NAMES,
+  PACKAGED_FILE_NAMES,
+  type PackDocuments,
+} from '../../src/content/content-documents';
+import { validatePack } from '../../src/content/validate-pack';
 import { packFixture as fixture, type Json } from '../../src/testing/pack-fixture';
 import { CHAPTER_PLANS } from './chapter-plan';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
 import { readPackFolder } from './read-pack-folder';
 
 describe('readPackFolder', () => {

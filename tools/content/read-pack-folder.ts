@@ -2,11 +2,13 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   DOCUMENT_NAMES,
-  type ContentFault,
+  mapDocuments,
+  PACK_FILE_NAMES,
+  PACKAGED_FILE_NAMES,
   type DocumentName,
   type PackDocuments,
-} from '../../src/content/validate-pack';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
+} from '../../src/content/content-documents';
+import type { ContentFault } from '../../src/content/validate-pack';
 
 /**
  * Reads the four documents of a folder that holds either the packaged English file names
@@ -17,12 +19,7 @@ export async function readPackFolder(
   dir: string,
 ): Promise<{ docs: PackDocuments; faults: ContentFault[] }> {
   const faults: ContentFault[] = [];
-  const docs: Record<DocumentName, unknown> = {
-    chapter_list: undefined,
-    min_verse_list: undefined,
-    main_verse: undefined,
-    msg: undefined,
-  };
+  const docs = mapDocuments((): unknown => undefined);
   let present: Set<string>;
   try {
     present = new Set(await readdir(dir));

@@ -1,14 +1,19 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DOCUMENT_NAMES, type DocumentName } from '../../src/content/validate-pack';
+import {
+  DOCUMENT_NAMES,
+  PACK_FILE_NAMES,
+  PACKAGED_FILE_NAMES,
+  type DocumentName,
+} from '../../src/content/content-documents';
+import type { VerseEntry } from '../../src/content/content-types';
 import { parseVerseLabel } from '../../src/content/verse-label';
 import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../../src/content/message-keys';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
-import { PACKAGED_FILE_NAMES, PACK_FILE_NAMES } from './pack-file-names';
-import { buildSampleEdition, type EditionDocuments, type MainVerseEntry } from './sample-edition';
+import { buildSampleEdition, type EditionDocuments } from './sample-edition';
 import { transliterate } from './transliterate';
 
 const HINDI_DIR = join(PACKS_DIR, 'hi');
@@ -25,7 +30,7 @@ async function readDocs(
   return Object.fromEntries(entries) as unknown as EditionDocuments;
 }
 
-function* mainEntries(docs: EditionDocuments): Generator<[string, string, MainVerseEntry]> {
+function* mainEntries(docs: EditionDocuments): Generator<[string, string, VerseEntry]> {
   for (const [chapter, value] of Object.entries(docs.main_verse)) {
     for (const [key, entry] of Object.entries(value.verse_det)) {
       yield [chapter, key, entry];
@@ -110,7 +115,7 @@ describe('the generated sample content', () => {
     }
   });
 
-  it.each<{ field: keyof MainVerseEntry | 'desc'; form: RegExp }>([
+  it.each<{ field: keyof VerseEntry | 'desc'; form: RegExp }>([
     { field: 'desc', form: /^<p>/ },
     { field: 'desc', form: /<em>[^<]+<\/em>/ },
     { field: 'desc', form: /<strong>/ },

@@ -24,6 +24,7 @@ import {
 } from './prose';
 import { SeededRandom } from './seeded-random';
 import { transliterate } from './transliterate';
+import type { LanguageDocuments, MinVerseEntry, VerseEntry } from '../../src/content/content-types';
 import { formatVerseLabel } from '../../src/content/verse-label';
 import { wordSlug } from './word-slug';
 
@@ -32,32 +33,8 @@ import { wordSlug } from './word-slug';
 
 export type EditionLanguage = 'en' | 'hi';
 
-export interface ChapterListEntry {
-  desc: string;
-  verse_count: number;
-}
-
-export interface VerseListEntry {
-  number: string;
-  trans: string;
-}
-
-export interface MainVerseEntry {
-  number: string;
-  trans: string;
-  shlock: string;
-  transli: string;
-  meanings: string;
-  comment: string;
-}
-
-export interface EditionDocuments {
-  chapter_list: Record<string, ChapterListEntry>;
-  min_verse_list: Record<
-    string,
-    { desc: string; count: number; verse_det: Record<string, VerseListEntry> }
-  >;
-  main_verse: Record<string, { count: number; verse_det: Record<string, MainVerseEntry> }>;
+/** A language's documents as generated: every message set holds every key. */
+export interface EditionDocuments extends LanguageDocuments {
   msg: MessageCatalogue;
 }
 
@@ -364,8 +341,8 @@ export function buildSampleEdition(
       first += size;
     });
     for (const language of ['en', 'hi'] as const) {
-      const listed: Record<string, VerseListEntry> = {};
-      const full: Record<string, MainVerseEntry> = {};
+      const listed: Record<string, MinVerseEntry> = {};
+      const full: Record<string, VerseEntry> = {};
       entries.forEach((entry, i) => {
         const verseKey = String(i + 1);
         const trans = entry.trans[language];
