@@ -1,6 +1,8 @@
-// The seven message groups of a catalogue and their keys, in the field order of the app's message
-// records. The pack validator, the content generator and the tests of the app's records read this
-// one table.
+import type { MessageSetName } from './message-set-name';
+
+// The keys of the seven message sets of a catalogue, in the field order of the app's message
+// records, and the sets in the order a catalogue document lists them. The pack validator, the
+// content generator and the tests of the app's records read this one table.
 export const MESSAGE_KEYS = {
   start: [
     'start_readsarn',
@@ -73,22 +75,12 @@ export const MESSAGE_KEYS = {
     'menu_settings',
     'menu_review',
   ],
-} as const;
+} as const satisfies Record<MessageSetName, readonly string[]>;
 
-export type MessageGroupName = keyof typeof MESSAGE_KEYS;
+export type MessageKey<S extends MessageSetName> = (typeof MESSAGE_KEYS)[S][number];
 
-export type MessageKey<G extends MessageGroupName> = (typeof MESSAGE_KEYS)[G][number];
+/** The sets in the order a catalogue document lists them: the order of the table above. */
+export const CATALOGUE_SET_ORDER = Object.keys(MESSAGE_KEYS) as readonly MessageSetName[];
 
-/** Group names in the order a catalogue document lists them. */
-export const MESSAGE_GROUP_NAMES: readonly MessageGroupName[] = [
-  'start',
-  'chapters',
-  'contact',
-  'about',
-  'donate',
-  'settings',
-  'general',
-];
-
-/** A full catalogue: every group with every key. */
-export type MessageCatalogue = { [G in MessageGroupName]: Record<MessageKey<G>, string> };
+/** A full catalogue: every set with every key. */
+export type MessageCatalogue = { [S in MessageSetName]: Record<MessageKey<S>, string> };

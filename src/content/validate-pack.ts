@@ -1,4 +1,4 @@
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from './message-keys';
+import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from './message-keys';
 import { isRecord } from '../platform/is-record';
 import type { PackDocuments } from './content-documents';
 import { formatVerseLabel, parseVerseLabel } from './verse-label';
@@ -262,7 +262,7 @@ function checkMessages(doc: unknown, report: Report): void {
     report('msg', 'must be an object keyed by message group');
     return;
   }
-  for (const group of MESSAGE_GROUP_NAMES) {
+  for (const group of CATALOGUE_SET_ORDER) {
     const texts = doc[group];
     if (texts === undefined) {
       report(`msg.${group}`, 'message group is missing');

@@ -1,4 +1,4 @@
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../content/message-keys';
+import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from '../content/message-keys';
 
 export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -25,7 +25,7 @@ export function packFixture(): Json {
     );
   const labels: Record<string, string[]> = { '1': ['001', '002-003', '004'], '2': ['001-002'] };
   const msg: Json = {};
-  for (const group of MESSAGE_GROUP_NAMES) {
+  for (const group of CATALOGUE_SET_ORDER) {
     msg[group] = Object.fromEntries(MESSAGE_KEYS[group].map((key) => [key, `text of ${key}`]));
   }
   return {

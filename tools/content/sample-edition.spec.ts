@@ -9,7 +9,7 @@ import {
 } from '../../src/content/content-documents';
 import type { VerseEntry } from '../../src/content/content-types';
 import { parseVerseLabel } from '../../src/content/verse-label';
-import { MESSAGE_GROUP_NAMES, MESSAGE_KEYS } from '../../src/content/message-keys';
+import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from '../../src/content/message-keys';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
@@ -173,8 +173,8 @@ describe('the generated sample content', () => {
 
   it('lists message groups and keys in field order', () => {
     for (const docs of [english, hindi]) {
-      expect(Object.keys(docs.msg)).toEqual(MESSAGE_GROUP_NAMES);
-      for (const group of MESSAGE_GROUP_NAMES) {
+      expect(Object.keys(docs.msg)).toEqual(CATALOGUE_SET_ORDER);
+      for (const group of CATALOGUE_SET_ORDER) {
         expect(Object.keys(docs.msg[group])).toEqual(MESSAGE_KEYS[group]);
       }
     }
@@ -182,7 +182,7 @@ describe('the generated sample content', () => {
 
   it('writes the Hindi pack in Devanagari', () => {
     const texts = [
-      ...MESSAGE_GROUP_NAMES.flatMap((g) => Object.values(hindi.msg[g] as Record<string, string>)),
+      ...CATALOGUE_SET_ORDER.flatMap((g) => Object.values(hindi.msg[g] as Record<string, string>)),
       ...Object.values(hindi.chapter_list).map((c) => c.desc),
       ...[...mainEntries(hindi)].flatMap(([, , e]) => [e.trans, e.comment]),
     ].filter((t) => t !== '');

@@ -3,7 +3,7 @@ import { entryLayout } from './entry-layout';
 import { SPEAKERS, type Speaker } from './glosses';
 import { buildLexicon, type Lexicon, type LexiconWord } from './lexicon';
 import {
-  MESSAGE_GROUP_NAMES,
+  CATALOGUE_SET_ORDER,
   MESSAGE_KEYS,
   type MessageCatalogue,
 } from '../../src/content/message-keys';
@@ -292,7 +292,7 @@ function chapterDescription(lexicon: Lexicon, chapter: number, plan: ChapterPlan
 
 function orderedMessages(catalogue: MessageCatalogue): MessageCatalogue {
   const ordered: Record<string, Record<string, string>> = {};
-  for (const group of MESSAGE_GROUP_NAMES) {
+  for (const group of CATALOGUE_SET_ORDER) {
     const texts: Record<string, string> = {};
     const source: Record<string, string> = catalogue[group];
     for (const key of MESSAGE_KEYS[group]) {
