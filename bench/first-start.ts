@@ -1,10 +1,11 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { COPY_ORDER, documentKey, packagedPath } from '../src/content/content-documents';
+import { ENGLISH } from '../src/content/english';
 
 /** The four English documents the first start copies, as files of the build and store keys. */
 export const ENGLISH_FILES = COPY_ORDER.map((name) => ({
   path: packagedPath(name),
-  key: documentKey(name, 'eng'),
+  key: documentKey(name, ENGLISH),
 }));
 
 /** Everything the app's first start has stored once it is done. */

@@ -1,4 +1,6 @@
+import { ENGLISH } from './english';
+
 /** The reader's only setting: the language of content and interface texts. */
 export class ClientSetting {
-  lang_code = 'eng';
+  lang_code = ENGLISH;
 }

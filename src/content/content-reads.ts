@@ -10,6 +10,7 @@ import { isRecord, member } from './document-shape';
 import { getLangaugeFromSettings } from './settings-store';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
+import { ENGLISH } from './english';
 
 // Every read goes to the store and looks up the selected language again, so a language switch
 // shows from the next read on; nothing falls back to English.
@@ -19,7 +20,7 @@ export async function getChapters(ctx: StoreContext): Promise<ChapterList | fals
   try {
     const code = await getLangaugeFromSettings(ctx);
     const document = await ctx.store.get(StorageKeys.getChapterList(code));
-    if (code === 'eng') {
+    if (code === ENGLISH) {
       ctx.log.info('result: ', document);
       if (!isRecord(document)) {
         ctx.log.error('data not found');
@@ -84,7 +85,7 @@ export async function getVerseDet(
 
 /** The whole English main verse document for the search; any other code gives false unread. */
 export async function getAllVerses(ctx: StoreContext, code: string): Promise<MainVerse | false> {
-  if (code !== 'eng') {
+  if (code !== ENGLISH) {
     return false;
   }
   const document = await ctx.store.get(StorageKeys.getMainVerse(code));
@@ -96,7 +97,7 @@ export async function getAllMinVerses(
   ctx: StoreContext,
   code: string,
 ): Promise<MinVerseList | false> {
-  if (code !== 'eng') {
+  if (code !== ENGLISH) {
     return false;
   }
   const document = await ctx.store.get(StorageKeys.getMinVerseList(code));

@@ -10,8 +10,7 @@ import type { UserHistory } from './content-types';
 import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
-
-const ENGLISH = 'eng';
+import { ENGLISH } from './english';
 
 /** The packaged English files, in the order they are read, and where each is stored. */
 const PACKAGED_ENGLISH = COPY_ORDER.map((name) => ({

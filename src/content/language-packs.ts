@@ -5,8 +5,7 @@ import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
 import { isSameVersion } from './version-equality';
-
-const ENGLISH = 'eng';
+import { ENGLISH } from './english';
 
 /**
  * The server's languages, without entries that would give a blank or garbled button and without

@@ -4,8 +4,7 @@ import { isRecord, member } from './document-shape';
 import { getLangaugeFromSettings } from './settings-store';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
-
-const ENGLISH = 'eng';
+import { ENGLISH } from './english';
 
 /**
  * One message set of a language's catalogue, falling back to English when that language has no

@@ -35,6 +35,7 @@ import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
 import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
 import * as vod from './verse-of-the-day';
+import { ENGLISH } from './english';
 
 export interface UtilClassDeps {
   store: ContentStore;
@@ -79,7 +80,7 @@ export class UtilClass {
 
   // Documents, first copy, settings.
 
-  checkSyncStatusEx(code = 'eng'): Promise<boolean> {
+  checkSyncStatusEx(code = ENGLISH): Promise<boolean> {
     return firstCopy.checkSyncStatusEx(this.ctx, code);
   }
 
@@ -132,7 +133,7 @@ export class UtilClass {
     }
   }
 
-  getAllMsgFromDB(code = 'eng'): Promise<unknown> {
+  getAllMsgFromDB(code = ENGLISH): Promise<unknown> {
     return messages.getAllMsgFromDB(this.ctx, code);
   }
 
@@ -226,7 +227,7 @@ export class UtilClass {
     return messages.getMessages(this.ctx, set);
   }
 
-  getI18NMessages(set: MessageSetName, code = 'eng'): Promise<StoredMessageSet | false> {
+  getI18NMessages(set: MessageSetName, code = ENGLISH): Promise<StoredMessageSet | false> {
     return messages.getI18NMessages(this.ctx, set, code);
   }
 

@@ -5,6 +5,7 @@ import { dayText } from './day-text';
 import { isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
+import { ENGLISH } from './english';
 
 /** Today's verse, from the store when it was fetched today, else from the server; never throws. */
 export async function getVOD(ctx: StoreContext): Promise<ShlockData | false> {
@@ -87,7 +88,7 @@ export async function getShlock(
   chapter: EntryKey,
   verse: EntryKey,
 ): Promise<ShlockData | false> {
-  const document = await ctx.store.get(StorageKeys.getMainVerse('eng'));
+  const document = await ctx.store.get(StorageKeys.getMainVerse(ENGLISH));
   if (!isRecord(document)) {
     return false;
   }
