@@ -71,13 +71,8 @@ export const PACKAGED_FILE_NAMES = {
   msg: 'msg_eng.json',
 } as const satisfies Record<DocumentName, string>;
 
-/** The files of a pack folder on the content server. */
-export const PACK_FILE_NAMES = {
-  chapter_list: 'chapter_list.json',
-  min_verse_list: 'min_verse_list.json',
-  main_verse: 'main_verse.json',
-  msg: 'msg.json',
-} as const satisfies Record<DocumentName, string>;
+/** The files of a pack folder on the content server: each document under its own name. */
+export const PACK_FILE_NAMES = mapDocuments((name) => `${name}.json`);
 
 /** Beside the packaged files: names the packaged edition as a whole. */
 export const EDITION_FILE_NAME = 'content-edition.json';
