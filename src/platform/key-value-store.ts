@@ -48,16 +48,18 @@ export class KeyValueStore {
       await this.create();
       await this.storage.set(key, value);
     })();
-    const settled = write.then(
-      () => undefined,
-      () => undefined,
-    );
+    // Settles whatever the write did, then forgets itself unless a later write is queued behind it.
+    const settled: Promise<void> = write
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        if (this.pendingWrites.get(key) === settled) {
+          this.pendingWrites.delete(key);
+        }
+      });
     this.pendingWrites.set(key, settled);
-    void settled.then(() => {
-      if (this.pendingWrites.get(key) === settled) {
-        this.pendingWrites.delete(key);
-      }
-    });
     return write;
   }
 }
