@@ -197,8 +197,11 @@ export class AppRoot {
       goBack: () => nav.pop(),
       leave: leaveApp,
     });
-    void whenFirstScreenShown(inject(Router).events).then(() => hideSplash());
-    void statusBarStyler().apply('light');
+    const failed = (error: unknown) => this.log.error('phone shell: ', error);
+    whenFirstScreenShown(inject(Router).events)
+      .then(() => hideSplash())
+      .catch(failed);
+    statusBarStyler().apply('light').catch(failed);
   }
 
   private startupParts(): StartupParts {
