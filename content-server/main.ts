@@ -37,4 +37,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error('content server could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -19,7 +19,6 @@ import {
   ModalController,
   NavController,
   Platform,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -45,6 +44,7 @@ import { NetworkStatus } from '../platform/network-status';
 import { ReviewLauncher } from '../platform/review-launcher';
 import { hideSplash } from '../platform/splash-screen';
 import { statusBarStyler } from '../platform/status-bar';
+import { Toasts } from '../platform/toasts';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
 import { whenFirstScreenShown } from './first-screen-shown';
@@ -99,7 +99,7 @@ export class AppRoot {
   private readonly review = inject(ReviewLauncher);
   private readonly network = inject(NetworkStatus);
   // Used by the start-up notices.
-  protected readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   protected readonly alertCtrl = inject(AlertController);
   protected readonly modalCtrl = inject(ModalController);
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -118,7 +118,9 @@ export class AppRoot {
     });
     this.appPages = MENU_ENTRIES;
     this.startPhoneShell();
-    void this.initMyApp();
+    this.initMyApp().catch((error: unknown) =>
+      this.log.error('the start-up sequence failed, Error: ', error),
+    );
   }
 
   get messages(): GeneralMessages {
@@ -161,13 +163,13 @@ export class AppRoot {
 
   async onlineToast(): Promise<void> {
     if (!this.network.online) {
-      await this.showToast('You are offline. Please use internet to get maximum from the app');
+      this.toasts.show('You are offline. Please use internet to get maximum from the app');
     }
   }
 
   async backOnlineToast(): Promise<void> {
     if (this.network.online) {
-      await this.showToast('You are back online.');
+      this.toasts.show('You are back online.');
     }
   }
 
@@ -175,11 +177,6 @@ export class AppRoot {
     const failed = (error: unknown) => this.log.error('network notice failed: ', error);
     this.network.onOffline(() => void this.onlineToast().catch(failed));
     this.network.onOnline(() => void this.backOnlineToast().catch(failed));
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000 });
-    await toast.present();
   }
 
   /** The menu's website link: the in-app browser on phones (the href serves long-press). */
@@ -200,8 +197,11 @@ export class AppRoot {
       goBack: () => nav.pop(),
       leave: leaveApp,
     });
-    void whenFirstScreenShown(inject(Router).events).then(() => hideSplash());
-    void statusBarStyler().apply('light');
+    const failed = (error: unknown) => this.log.error('phone shell: ', error);
+    whenFirstScreenShown(inject(Router).events)
+      .then(() => hideSplash())
+      .catch(failed);
+    statusBarStyler().apply('light').catch(failed);
   }
 
   private startupParts(): StartupParts {

@@ -14,11 +14,12 @@ function deferred() {
 }
 
 describe('ContentGate', () => {
-  it('runs a read at once while nothing holds it', () => {
+  it('runs a read at once while nothing holds it', async () => {
     const gate = new ContentGate();
     const ran: string[] = [];
-    void gate.pass(async () => void ran.push('read'));
+    const read = gate.pass(async () => void ran.push('read'));
     expect(ran).toEqual(['read']);
+    await read;
   });
 
   it.each([

@@ -163,11 +163,12 @@ describe('reading progress', () => {
   it('lets a read issued right after a mark, not awaited, see it', async () => {
     const { util } = await withHistory();
 
-    void util.updateUserHistory('1', 1);
+    const marking = util.updateUserHistory('1', 1);
     const [visited, completion] = await Promise.all([
       util.getVisitedJson('1'),
       util.getChapterCompleteStatus(),
     ]);
+    await marking;
 
     expect(visited).toMatchObject({ '1': true });
     expect(completion).toMatchObject({ '1': 2 });
@@ -198,12 +199,13 @@ describe('reading progress', () => {
     );
 
     expect(await util.getLastVisitedVerse()).toEqual({ chapter: '2', verse: 30, act_verse: '030' });
-    void util.setLastVisitedVerse('3', 1, '001-002');
+    const storing = util.setLastVisitedVerse('3', 1, '001-002');
     expect(await util.getLastVisitedVerse()).toEqual({
       chapter: '3',
       verse: 1,
       act_verse: '001-002',
     });
+    await storing;
   });
 });
 

@@ -25,7 +25,8 @@ export async function getVOD(ctx: StoreContext): Promise<ShlockData | false> {
       ctx.log.error('failed to get shlock data');
       return false;
     }
-    void setVOD(ctx, named.chapter, named.verse);
+    // Not waited for; `setVOD` logs a failed write itself, and the verse is shown either way.
+    setVOD(ctx, named.chapter, named.verse).catch(() => undefined);
     return shlock;
   } catch (error) {
     ctx.log.error('Something went wrong ', errorText(error));

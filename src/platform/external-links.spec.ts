@@ -21,15 +21,15 @@ describe('ExternalLinks in a browser', () => {
   it.each([
     ['openSite', 'https://kovel.example/donate'],
     ['openWithSystem', 'https://wa.me/919876543210'],
-  ] as const)('%s opens a web page in a new tab without a handle back', (method, url) => {
+  ] as const)('%s opens a web page in a new tab without a handle back', async (method, url) => {
     const { links: l, win } = links(false);
-    void l[method](url);
+    await l[method](url);
     expect(win.open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
   });
 
-  it('hands a mail address to the system handler in place', () => {
+  it('hands a mail address to the system handler in place', async () => {
     const { links: l, win } = links(false);
-    void l.openWithSystem('mailto:support@olvani-sarn.example');
+    await l.openWithSystem('mailto:support@olvani-sarn.example');
     expect(win.open).not.toHaveBeenCalled();
     expect(win.location.href).toBe('mailto:support@olvani-sarn.example');
   });

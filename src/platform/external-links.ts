@@ -83,10 +83,14 @@ function links(): ExternalLinks {
 
 /** Opens a web page outside the app's own screens. */
 export function openExternal(url: string): void {
-  void links().openSite(url);
+  links().openSite(url).catch(linkFailed(url));
 }
 
 /** Hands an address (mailto:, tel:, a chat or store link) to the app the system picks. */
 export function openWithSystem(url: string): void {
-  void links().openWithSystem(url);
+  links().openWithSystem(url).catch(linkFailed(url));
+}
+
+function linkFailed(url: string): (error: unknown) => void {
+  return (error) => console.error('link could not be opened: ' + url + ' ' + errorText(error));
 }

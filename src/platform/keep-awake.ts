@@ -30,7 +30,9 @@ export class ScreenAwake {
     if (!deps.phone) {
       deps.doc.addEventListener('visibilitychange', () => {
         if (this.wanted && deps.doc.visibilityState === 'visible') {
-          void this.requestLock();
+          this.requestLock().catch((error: unknown) =>
+            deps.logError('keep-awake request failed: ' + errorText(error)),
+          );
         }
       });
     }

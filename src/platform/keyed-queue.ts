@@ -15,16 +15,18 @@ export class KeyedQueue {
   run<T>(key: string, task: () => Promise<T>): Promise<T> {
     const lock = this.lock;
     const result = this.settled(key).then(lock ? () => lock.hold(lockName(key), task) : task);
-    const tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
+    // Settles whatever the task did, then forgets itself unless a later task has queued behind it.
+    const tail: Promise<void> = result
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        if (this.tails.get(key) === tail) {
+          this.tails.delete(key);
+        }
+      });
     this.tails.set(key, tail);
-    void tail.then(() => {
-      if (this.tails.get(key) === tail) {
-        this.tails.delete(key);
-      }
-    });
     return result;
   }
 

@@ -1,4 +1,6 @@
+import type { Observable, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { currentValue } from '../testing/current-value';
 
 import { AboutUsPageMessages } from './about-us-page-messages';
 import { ChaptersPageMessages } from './chapters-page-messages';
@@ -72,8 +74,19 @@ async function later<T>(value: T): Promise<T> {
 describe('Translator streams', () => {
   it('hold empty records before anything is loaded', () => {
     const translator = new Translator(fakeUtil({}).util);
-    expect(translator.chaptersPageTranslationSubject.value).toEqual(new ChaptersPageMessages());
-    expect(translator.settingsPageTranslationSubject.value).toBeInstanceOf(SettingsPageMessages);
+    expect(currentValue(translator.chaptersPageTranslationSubject)).toEqual(
+      new ChaptersPageMessages(),
+    );
+    expect(currentValue(translator.settingsPageTranslationSubject)).toBeInstanceOf(
+      SettingsPageMessages,
+    );
+  });
+
+  it('cannot be published on by a listener', () => {
+    const translator = new Translator(fakeUtil({}).util);
+    for (const name of MESSAGE_SET_NAMES) {
+      expect((streamOf(translator, name) as Partial<Subject<unknown>>).next).toBeUndefined();
+    }
   });
 
   it('give an early listener the empty record, then the loaded one', async () => {
@@ -101,20 +114,22 @@ describe('Translator streams', () => {
   it('each receive the record of their own set', async () => {
     const translator = new Translator(fakeUtil({ eng: catalogue('eng') }).util);
     await translator.UpdateAllPages();
-    expect(translator.startPageTranslationSubject.value.start_read_more).toBe(
+    expect(currentValue(translator.startPageTranslationSubject).start_read_more).toBe(
       'start_read_more [eng]',
     );
-    expect(translator.chaptersPageTranslationSubject.value.chapter_alert_no).toBe(
+    expect(currentValue(translator.chaptersPageTranslationSubject).chapter_alert_no).toBe(
       'chapter_alert_no [eng]',
     );
-    expect(translator.contactUsPageTranslationSubject.value.contact_us_header).toBe(
+    expect(currentValue(translator.contactUsPageTranslationSubject).contact_us_header).toBe(
       'contact_us_header [eng]',
     );
-    expect(translator.aboutUsPageTranslationSubject.value.about_us_header).toBe(
+    expect(currentValue(translator.aboutUsPageTranslationSubject).about_us_header).toBe(
       'about_us_header [eng]',
     );
-    expect(translator.donatePageTranslationSubject.value.donate_word).toBe('donate_word [eng]');
-    expect(translator.settingsPageTranslationSubject.value.settings_header).toBe(
+    expect(currentValue(translator.donatePageTranslationSubject).donate_word).toBe(
+      'donate_word [eng]',
+    );
+    expect(currentValue(translator.settingsPageTranslationSubject).settings_header).toBe(
       'settings_header [eng]',
     );
   });
@@ -123,18 +138,18 @@ describe('Translator streams', () => {
 describe('Translator.UpdateAllPages', () => {
   it('starts all seven lookups in set order before any has answered', () => {
     const { util, calls } = fakeUtil({}, () => new Promise(() => undefined));
-    void new Translator(util).UpdateAllPages();
+    new Translator(util).UpdateAllPages().catch(() => undefined);
     expect(calls).toEqual(MESSAGE_SET_NAMES.map((name) => `get ${name} in eng`));
   });
 
   it('is false when no set is found, and the streams keep their empty records', async () => {
     const translator = new Translator(fakeUtil({}).util);
-    const empty = translator.donatePageTranslationSubject.value;
+    const empty = currentValue(translator.donatePageTranslationSubject);
 
     await expect(translator.UpdateAllPages()).resolves.toBe(false);
 
-    expect(translator.donatePageTranslationSubject.value).toBe(empty);
-    expect(translator.generalTranslationSubject.value).toEqual(new GeneralMessages());
+    expect(currentValue(translator.donatePageTranslationSubject)).toBe(empty);
+    expect(currentValue(translator.generalTranslationSubject)).toEqual(new GeneralMessages());
   });
 
   it.each([
@@ -155,7 +170,7 @@ describe('Translator.UpdateAllPages', () => {
 
     for (const name of MESSAGE_SET_NAMES) {
       const code = found.includes(name) ? 'ta' : 'eng';
-      const record = Object.values(streamOf(translator, name).value as object);
+      const record = Object.values(currentValue(streamOf(translator, name)) as object);
       expect(record[0]).toMatch(`[${code}]`);
     }
   });
@@ -168,8 +183,8 @@ describe('Translator.UpdateAllPages', () => {
     );
 
     await expect(translator.UpdateAllPages()).resolves.toBe(true);
-    expect(translator.aboutUsPageTranslationSubject.value.about_us_header).toBe('');
-    expect(translator.contactUsPageTranslationSubject.value.contact_us_header).toBe(
+    expect(currentValue(translator.aboutUsPageTranslationSubject).about_us_header).toBe('');
+    expect(currentValue(translator.contactUsPageTranslationSubject).contact_us_header).toBe(
       'contact_us_header [eng]',
     );
   });
@@ -183,9 +198,9 @@ describe('Translator.UpdateAllPages', () => {
 
     await expect(translator.UpdateAllPages()).rejects.toBe(broken);
 
-    expect(translator.generalTranslationSubject.value).toEqual(new GeneralMessages());
+    expect(currentValue(translator.generalTranslationSubject)).toEqual(new GeneralMessages());
     for (const name of MESSAGE_SET_NAMES.filter((n) => n !== 'general')) {
-      expect(Object.values(streamOf(translator, name).value as object)[0]).toMatch('[eng]');
+      expect(Object.values(currentValue(streamOf(translator, name)) as object)[0]).toMatch('[eng]');
     }
   });
 
@@ -212,7 +227,9 @@ describe('Translator.switchLangauge', () => {
 
     await expect(switched).resolves.toBe(true);
     expect(calls).toEqual(['store hi', ...MESSAGE_SET_NAMES.map((name) => `get ${name} in hi`)]);
-    expect(translator.chaptersPageTranslationSubject.value.sarna_word).toBe('sarna_word [hi]');
+    expect(currentValue(translator.chaptersPageTranslationSubject).sarna_word).toBe(
+      'sarna_word [hi]',
+    );
   });
 
   it('rejects without reading a set when the code cannot be stored', async () => {
@@ -229,7 +246,7 @@ describe('Translator.switchLangauge', () => {
   });
 });
 
-function streamOf(translator: Translator, name: MessageSetName) {
+function streamOf(translator: Translator, name: MessageSetName): Observable<unknown> {
   return {
     start: translator.startPageTranslationSubject,
     general: translator.generalTranslationSubject,

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AboutUsPageMessages } from './about-us-page-messages';
 import { ChaptersPageMessages } from './chapters-page-messages';
@@ -20,43 +20,56 @@ export interface MessageSource {
 /** Publishes the interface texts of every message set to the screens, one stream per set. */
 export class Translator {
   // Fresh empty records, so a screen that listens before the texts are loaded shows empty
-  // labels rather than nothing.
-  readonly startPageTranslationSubject = new BehaviorSubject(new StartPageMessages());
-  readonly generalTranslationSubject = new BehaviorSubject(new GeneralMessages());
-  readonly chaptersPageTranslationSubject = new BehaviorSubject(new ChaptersPageMessages());
-  readonly contactUsPageTranslationSubject = new BehaviorSubject(new ContactUsPageMessages());
-  readonly aboutUsPageTranslationSubject = new BehaviorSubject(new AboutUsPageMessages());
-  readonly donatePageTranslationSubject = new BehaviorSubject(new DonatePageMessages());
-  readonly settingsPageTranslationSubject = new BehaviorSubject(new SettingsPageMessages());
+  // labels rather than nothing. Only the translator publishes; screens get the streams to read.
+  private readonly start = new BehaviorSubject(new StartPageMessages());
+  private readonly general = new BehaviorSubject(new GeneralMessages());
+  private readonly chapters = new BehaviorSubject(new ChaptersPageMessages());
+  private readonly contactUs = new BehaviorSubject(new ContactUsPageMessages());
+  private readonly aboutUs = new BehaviorSubject(new AboutUsPageMessages());
+  private readonly donate = new BehaviorSubject(new DonatePageMessages());
+  private readonly settings = new BehaviorSubject(new SettingsPageMessages());
+
+  readonly startPageTranslationSubject: Observable<StartPageMessages> = this.start.asObservable();
+  readonly generalTranslationSubject: Observable<GeneralMessages> = this.general.asObservable();
+  readonly chaptersPageTranslationSubject: Observable<ChaptersPageMessages> =
+    this.chapters.asObservable();
+  readonly contactUsPageTranslationSubject: Observable<ContactUsPageMessages> =
+    this.contactUs.asObservable();
+  readonly aboutUsPageTranslationSubject: Observable<AboutUsPageMessages> =
+    this.aboutUs.asObservable();
+  readonly donatePageTranslationSubject: Observable<DonatePageMessages> =
+    this.donate.asObservable();
+  readonly settingsPageTranslationSubject: Observable<SettingsPageMessages> =
+    this.settings.asObservable();
 
   constructor(private readonly util: MessageSource) {}
 
   UpdateStartPageMessages(): Promise<boolean> {
-    return this.update('start', this.startPageTranslationSubject, StartPageMessages.from);
+    return this.update('start', this.start, StartPageMessages.from);
   }
 
   UpdateGeneralPageMessages(): Promise<boolean> {
-    return this.update('general', this.generalTranslationSubject, GeneralMessages.from);
+    return this.update('general', this.general, GeneralMessages.from);
   }
 
   UpdateChaptersPageMessages(): Promise<boolean> {
-    return this.update('chapters', this.chaptersPageTranslationSubject, ChaptersPageMessages.from);
+    return this.update('chapters', this.chapters, ChaptersPageMessages.from);
   }
 
   UpdateConatctUsPageMessages(): Promise<boolean> {
-    return this.update('contact', this.contactUsPageTranslationSubject, ContactUsPageMessages.from);
+    return this.update('contact', this.contactUs, ContactUsPageMessages.from);
   }
 
   UpdateAboutUsPageMessages(): Promise<boolean> {
-    return this.update('about', this.aboutUsPageTranslationSubject, AboutUsPageMessages.from);
+    return this.update('about', this.aboutUs, AboutUsPageMessages.from);
   }
 
   UpdateDonatePageMessages(): Promise<boolean> {
-    return this.update('donate', this.donatePageTranslationSubject, DonatePageMessages.from);
+    return this.update('donate', this.donate, DonatePageMessages.from);
   }
 
   UpdateSettingsPageMessages(): Promise<boolean> {
-    return this.update('settings', this.settingsPageTranslationSubject, SettingsPageMessages.from);
+    return this.update('settings', this.settings, SettingsPageMessages.from);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, NavController } from '@ionic/angular';
 import { RoutePath } from '../../navigation/route-paths';
+import { Log } from '../../platform/log';
 
 /** The initial route: an empty screen that moves straight on to the start screen. */
 @Component({
@@ -11,8 +12,13 @@ import { RoutePath } from '../../navigation/route-paths';
 })
 export class DummyStartPage {
   private readonly navCtrl = inject(NavController);
+  private readonly log = inject(Log);
 
   ionViewDidEnter(): void {
-    setTimeout(() => void this.navCtrl.navigateForward(RoutePath.start), 0);
+    setTimeout(() => {
+      this.navCtrl
+        .navigateForward(RoutePath.start)
+        .catch((error: unknown) => this.log.error('opening start failed, Error: ', error));
+    }, 0);
   }
 }

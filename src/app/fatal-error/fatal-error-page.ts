@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, MenuController, Platform } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { exitApp } from '../../platform/app-exit';
+import { Log } from '../../platform/log';
 
 /** The dead end of a failed start: the reader can only close the app from here. */
 @Component({
@@ -15,7 +16,10 @@ export class FatalErrorPage {
   protected readonly supportEmail = environment.supportEmail;
 
   constructor() {
-    void inject(MenuController).enable(false);
+    const log = inject(Log);
+    inject(MenuController)
+      .enable(false)
+      .catch((error: unknown) => log.error('fatal error screen: the menu stayed on: ', error));
     // Above the navigation stack's own back handling (priority 0), and never removed.
     inject(Platform).backButton.subscribeWithPriority(10, () => exitApp());
   }

@@ -7,6 +7,7 @@ import { Log } from '../../platform/log';
 import { ApiEndpoint } from '../../server/api-endpoint';
 import { CapturedCrashReporter, CapturedLog } from '../../testing/captured-log';
 import { contentFixture, storeContent } from '../../testing/content-fixture';
+import { currentValue } from '../../testing/current-value';
 import { freshStore } from '../../testing/fresh-store';
 import { packFixture, type Json } from '../../testing/pack-fixture';
 import { all, redrawn, texts } from '../../testing/rendered';
@@ -134,14 +135,14 @@ describe('ModalPage', () => {
     const before = await Promise.all(
       Object.values(DOCUMENT_KEYS('hi')).map((key) => store.get(key)),
     );
-    const texts = translator.settingsPageTranslationSubject.value;
+    const texts = currentValue(translator.settingsPageTranslationSubject);
 
     await page.setLangaugeAndCloseModal('hi');
 
     expect(toasts.shown).toEqual(['Failed to switch langauge']);
     expect(modals.dismissed).toBe(0);
     expect(await store.get(StorageKeys.getSettings())).toEqual({ lang_code: 'eng' });
-    expect(translator.settingsPageTranslationSubject.value).toBe(texts);
+    expect(currentValue(translator.settingsPageTranslationSubject)).toBe(texts);
     expect(log.texts('info')).toContain('documents of hi not stored: ');
     expect(
       await Promise.all(Object.values(DOCUMENT_KEYS('hi')).map((key) => store.get(key))),
@@ -165,7 +166,7 @@ describe('ModalPage', () => {
       expect(toasts.shown).toEqual([]);
       expect(modals.dismissed).toBe(1);
       expect(await store.get(StorageKeys.getSettings())).toEqual({ lang_code: code });
-      expect(translator.settingsPageTranslationSubject.value.settings_header).toBe(header);
+      expect(currentValue(translator.settingsPageTranslationSubject).settings_header).toBe(header);
     },
   );
 

@@ -7,19 +7,17 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  ToastController,
   ViewDidEnter,
 } from '@ionic/angular';
 import type { LanguageList } from '../../content/content-types';
 import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/log';
+import { Toasts } from '../../platform/toasts';
 import { Translator } from '../translator';
 import { languagesByCode } from './languages-by-code';
 
 /** Offered when the server's list cannot be had. */
 const BUILT_IN_LANGUAGES: Readonly<LanguageList> = { hi: 'Hindi', te: 'Telugu', or: 'Odia' };
-
-const TOAST_MS = 2000;
 
 /** Picks the app's language and downloads language packs; closes itself after a switch. */
 @Component({
@@ -33,7 +31,7 @@ export class ModalPage implements ViewDidEnter {
   private readonly util = inject(UtilClass);
   private readonly translator = inject(Translator);
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
 
   // A new component is made for every opening, so this state never outlives one dialog.
@@ -97,7 +95,7 @@ export class ModalPage implements ViewDidEnter {
     if (switched) {
       await this.modalCtrl.dismiss();
     } else {
-      this.showToast('Failed to switch langauge');
+      this.toasts.show('Failed to switch langauge');
     }
   }
 
@@ -114,13 +112,13 @@ export class ModalPage implements ViewDidEnter {
         this.download_lang_list.update((shown) =>
           Object.fromEntries(Object.entries(shown).filter(([other]) => other !== code)),
         );
-        this.showToast(name + ' langauge pack download complete');
+        this.toasts.show(name + ' langauge pack download complete');
       } else {
-        this.showToast(name + ' langauge pack download failed');
+        this.toasts.show(name + ' langauge pack download failed');
       }
     } catch (error) {
       this.log.error('download failed error: ', error);
-      this.showToast(name + ' langauge pack download failed');
+      this.toasts.show(name + ' langauge pack download failed');
     } finally {
       this.setDownloading(code, false);
     }
@@ -128,13 +126,5 @@ export class ModalPage implements ViewDidEnter {
 
   private setDownloading(code: string, busy: boolean): void {
     this.downloading.update((flags) => ({ ...flags, [code]: busy }));
-  }
-
-  /** Shown without waiting: the dialog goes on while the toast is up. */
-  private showToast(message: string): void {
-    this.toastCtrl
-      .create({ message, duration: TOAST_MS })
-      .then((toast) => toast.present())
-      .catch((error: unknown) => this.log.error('language dialog toast failed: ', error));
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import type { ModalOptions } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';
@@ -27,13 +28,12 @@ class FakeModals {
 async function setup() {
   const modals = new FakeModals();
   const log = new CapturedLog();
-  const translator = new Translator({
-    getMessages: () => Promise.resolve(false),
-    updateLangSetting: () => Promise.resolve(),
-  });
-  translator.settingsPageTranslationSubject.next(
-    SettingsPageMessages.from({ settings_header: 'Settings' }),
-  );
+  // The screen only listens; the test publishes on the stream itself.
+  const translator = {
+    settingsPageTranslationSubject: new BehaviorSubject(
+      SettingsPageMessages.from({ settings_header: 'Settings' }),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: modals },

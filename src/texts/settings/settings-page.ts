@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButtons,
   IonContent,
@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { language } from 'ionicons/icons';
 import { Log } from '../../platform/log';
 import { ModalPage } from '../language-dialog/modal-page';
-import { SettingsPageMessages } from '../settings-page-messages';
 import { Translator } from '../translator';
 
 /** Holds the one way to the language dialog; its title follows the current language. */
@@ -43,13 +42,12 @@ export class SettingsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
 
-  protected readonly messages = signal(new SettingsPageMessages());
+  protected readonly messages = toSignal(inject(Translator).settingsPageTranslationSubject, {
+    requireSync: true,
+  });
 
   constructor() {
     addIcons({ language });
-    inject(Translator)
-      .settingsPageTranslationSubject.pipe(takeUntilDestroyed())
-      .subscribe((messages) => this.messages.set(messages));
   }
 
   /** Opens the dialog and leaves it to close itself; no result comes back. */

@@ -8,13 +8,13 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
+import { Toasts } from '../../../platform/toasts';
 import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';
 import { newsFragment } from '../../../server/news-fragment';
@@ -47,17 +47,17 @@ export class NewsAndNotificationsPage {
   private readonly http = inject(HttpClass);
   private readonly network = inject(NetworkStatus);
   private readonly log = inject(Log);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   constructor() {
     addIcons({ cloudOfflineOutline });
     if (this.network.online) {
-      void this.fetchData();
+      this.startFetch();
       return;
     }
     // Never removed: every later online event fetches again for this screen.
-    this.network.onOnline(() => void this.fetchData());
-    void this.showToast();
+    this.network.onOnline(() => this.startFetch());
+    this.toasts.show('You are offline, Please connect to internet to view this page.');
     this.isOnline.set(false);
     this.isShow.set(true);
   }
@@ -78,11 +78,7 @@ export class NewsAndNotificationsPage {
     }
   }
 
-  private async showToast(): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: 'You are offline, Please connect to internet to view this page.',
-      duration: 2000,
-    });
-    await toast.present();
+  private startFetch(): void {
+    this.fetchData().catch((error: unknown) => this.log.error('news fetch failed: ', error));
   }
 }

@@ -59,11 +59,8 @@ async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } =
   }
   const nav = new FakeNav();
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ chapter_number: chapter }));
-  const translator = new Translator({
-    getMessages: () => Promise.resolve(false),
-    updateLangSetting: () => Promise.resolve(),
-  });
-  translator.chaptersPageTranslationSubject.next(ENGLISH);
+  // The screen only listens; the test publishes on the stream itself.
+  const translator = { chaptersPageTranslationSubject: new BehaviorSubject(ENGLISH) };
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },

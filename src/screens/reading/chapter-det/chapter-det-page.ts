@@ -18,17 +18,16 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  NavController,
   ViewDidLeave,
   ViewWillEnter,
 } from '@ionic/angular';
 import type { MinVerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { QueryParam, RoutePath } from '../../../navigation/route-paths';
-import { verseQuery } from '../../../navigation/verse-query';
+import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/log';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { Translator } from '../../../texts/translator';
+import { ReadingNavigation } from '../reading-navigation';
 import { byPosition } from '../by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 
@@ -53,7 +52,7 @@ import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 })
 export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   private readonly util = inject(UtilClass);
-  private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(ReadingNavigation);
   private readonly log = inject(Log);
 
   protected readonly imageMap = CHAPTER_IMAGES;
@@ -147,8 +146,6 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   }
 
   pushVerse(position: number): void {
-    void this.navCtrl.navigateForward(RoutePath.verseDet, {
-      queryParams: verseQuery(this.chapterNumber(), position + 1),
-    });
+    this.nav.openVerse(this.chapterNumber(), position + 1);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import type { AlertOptions, ModalOptions } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChapterList, CompletionMap, LastVisit } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
@@ -78,11 +79,8 @@ async function setup(published = ENGLISH) {
   const nav = new FakeNav();
   const modals = new FakeModals();
   const log = new CapturedLog();
-  const translator = new Translator({
-    getMessages: () => Promise.resolve(false),
-    updateLangSetting: () => Promise.resolve(),
-  });
-  translator.chaptersPageTranslationSubject.next(published);
+  // The screen only listens; the test publishes on the stream itself.
+  const translator = { chaptersPageTranslationSubject: new BehaviorSubject(published) };
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },

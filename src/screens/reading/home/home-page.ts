@@ -24,7 +24,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavController,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -32,11 +31,10 @@ import { alertCircleOutline, search } from 'ionicons/icons';
 import type { ChapterList, CompletionMap, EntryKey } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
-import { chapterQuery } from '../../../navigation/chapter-query';
 import { RoutePath } from '../../../navigation/route-paths';
-import { verseQuery } from '../../../navigation/verse-query';
 import { Log } from '../../../platform/log';
 import { Translator } from '../../../texts/translator';
+import { ReadingNavigation } from '../reading-navigation';
 import { SearchChoice, SearchModalPage } from '../search-modal/search-modal-page';
 import { chapterRows } from './chapter-rows';
 import { lastReadMessage } from './last-read-message';
@@ -65,7 +63,7 @@ import { lastReadMessage } from './last-read-message';
 })
 export class HomePage implements ViewWillEnter {
   private readonly util = inject(UtilClass);
-  private readonly navCtrl = inject(NavController);
+  private readonly nav = inject(ReadingNavigation);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
@@ -166,22 +164,18 @@ export class HomePage implements ViewWillEnter {
   }
 
   pushChapter(position: number): void {
-    void this.navCtrl.navigateForward(RoutePath.chapterDet, {
-      queryParams: chapterQuery(position + 1),
-    });
+    this.nav.openChapter(position + 1);
   }
 
   pushVerse(chapter: EntryKey, verse: EntryKey): void {
-    void this.navCtrl.navigateForward(RoutePath.verseDet, {
-      queryParams: verseQuery(chapter, verse),
-    });
+    this.nav.openVerse(chapter, verse);
   }
 
   openIntroduction(): void {
-    void this.navCtrl.navigateForward(RoutePath.introduction);
+    this.nav.open(RoutePath.introduction);
   }
 
   openDedication(): void {
-    void this.navCtrl.navigateForward(RoutePath.dedication);
+    this.nav.open(RoutePath.dedication);
   }
 }

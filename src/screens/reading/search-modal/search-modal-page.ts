@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   computed,
-  HostListener,
   inject,
   signal,
   viewChild,
@@ -49,6 +48,7 @@ export interface SearchChoice {
   templateUrl: './search-modal-page.html',
   styleUrl: './search-modal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'onResize()' },
 })
 export class SearchModalPage {
   private readonly util = inject(UtilClass);
@@ -111,7 +111,6 @@ export class SearchModalPage {
     this.searchText(event.detail.value ?? '');
   }
 
-  @HostListener('window:resize')
   protected onResize(): void {
     this.viewportHeight.set(window.innerHeight);
   }
@@ -125,18 +124,26 @@ export class SearchModalPage {
     // A new list is read from its top.
     if (this.scrollTop() !== 0) {
       this.scrollTop.set(0);
-      void this.content().scrollToTop(0);
+      this.content()
+        .scrollToTop(0)
+        .catch((error: unknown) => this.log.error('search: scrolling up failed: ', error));
     }
     this.cdr.detectChanges();
   }
 
   /** The visible way out on every platform; the chapters screen then changes nothing. */
   closeWithoutResult(): void {
-    void this.modalCtrl.dismiss();
+    this.closed(this.modalCtrl.dismiss());
   }
 
   dismissModalSendDataToParent(chapter: string, verse: string | 0): void {
     const choice: SearchChoice = { chapter, verse };
-    void this.modalCtrl.dismiss(choice);
+    this.closed(this.modalCtrl.dismiss(choice));
+  }
+
+  private closed(dismissal: Promise<boolean>): void {
+    dismissal.catch((error: unknown) =>
+      this.log.error('search: closing the dialog failed: ', error),
+    );
   }
 }

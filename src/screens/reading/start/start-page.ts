@@ -8,8 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
+import { catchError, EMPTY } from 'rxjs';
 import {
   IonButton,
   IonButtons,
@@ -19,8 +20,6 @@ import {
   IonMenuButton,
   IonSpinner,
   IonToolbar,
-  NavController,
-  ToastController,
 } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
@@ -29,14 +28,14 @@ import type { EntryKey } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { RoutePath } from '../../../navigation/route-paths';
-import { verseQuery } from '../../../navigation/verse-query';
 import { reloadApp } from '../../../platform/app-reload';
 import { CrashReporter } from '../../../platform/crash-reporter';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
-import { StartPageMessages } from '../../../texts/start-page-messages';
+import { Toasts } from '../../../platform/toasts';
 import { Translator } from '../../../texts/translator';
+import { ReadingNavigation } from '../reading-navigation';
 import { join } from './join';
 
 const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
@@ -74,7 +73,6 @@ const TEACHINGS_PAGER: SwiperOptions = {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class StartPage {
-  protected readonly messages = signal(new StartPageMessages());
   /** False while a fetch runs (the spinner shows). */
   protected readonly isShow = signal(false);
   /** True when the last fetch gave a verse. */
@@ -101,24 +99,28 @@ export class StartPage {
   private readonly network = inject(NetworkStatus);
   private readonly log = inject(Log);
   private readonly crash = inject(CrashReporter);
-  private readonly navCtrl = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly nav = inject(ReadingNavigation);
+  private readonly toasts = inject(Toasts);
   private readonly pager = viewChild.required<ElementRef<SwiperContainer>>('teachingsPager');
+
+  protected readonly messages = toSignal(
+    this.translator.startPageTranslationSubject.pipe(
+      catchError((error: unknown) => {
+        this.crash.report(error);
+        this.log.error('Some error occured while retrieving start page msgs, error: ', error);
+        this.util.handleFatalError();
+        return EMPTY;
+      }),
+    ),
+    { requireSync: true },
+  );
 
   constructor() {
     if (!this.network.online) {
       this.registerListner();
-      void this.showToast();
+      this.showToast();
       this.isShow.set(true);
     }
-    this.translator.startPageTranslationSubject.pipe(takeUntilDestroyed()).subscribe({
-      next: (messages) => this.messages.set(messages),
-      error: (error: unknown) => {
-        this.crash.report(error);
-        this.log.error('Some error occured while retrieving start page msgs, error: ', error);
-        this.util.handleFatalError();
-      },
-    });
     afterNextRender(() => {
       const pager = this.pager().nativeElement;
       Object.assign(pager, TEACHINGS_PAGER);
@@ -128,7 +130,7 @@ export class StartPage {
 
   ionViewDidEnter(): void {
     if (this.network.online) {
-      setTimeout(() => void this.fetchVOD(), 0);
+      setTimeout(() => this.startFetchVOD(), 0);
     }
   }
 
@@ -150,21 +152,15 @@ export class StartPage {
   }
 
   pushVerse(chapter: EntryKey, verse: EntryKey): void {
-    void this.navCtrl.navigateForward(RoutePath.verseDet, {
-      queryParams: verseQuery(chapter, verse),
-    });
+    this.nav.openVerse(chapter, verse);
   }
 
   join(date: Date, parts: readonly Intl.DateTimeFormatOptions[], separator: string): string {
     return join(date, parts, separator);
   }
 
-  async showToast(): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: 'You are offline, Please connect to internet to view verse of the day.',
-      duration: 2000,
-    });
-    await toast.present();
+  showToast(): void {
+    this.toasts.show('You are offline, Please connect to internet to view verse of the day.');
   }
 
   /**
@@ -179,11 +175,15 @@ export class StartPage {
       }
       reloaded = true;
       reloadApp();
-      void this.fetchVOD();
+      this.startFetchVOD();
     });
   }
 
   protected readSarn(): void {
-    void this.navCtrl.navigateForward(RoutePath.home, { animated: false });
+    this.nav.open(RoutePath.home, { animated: false });
+  }
+
+  private startFetchVOD(): void {
+    this.fetchVOD().catch((error: unknown) => this.log.error('fetching the vod failed: ', error));
   }
 }

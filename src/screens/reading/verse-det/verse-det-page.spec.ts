@@ -80,11 +80,8 @@ async function setup({ chapter = '2', verse = '1', online = true, verses }: Opti
   }
   const toasts = new FakeToasts();
   const log = new CapturedLog();
-  const translator = new Translator({
-    getMessages: () => Promise.resolve(false),
-    updateLangSetting: () => Promise.resolve(),
-  });
-  translator.chaptersPageTranslationSubject.next(ENGLISH);
+  // The screen only listens; the test publishes on the stream itself.
+  const translator = { chaptersPageTranslationSubject: new BehaviorSubject(ENGLISH) };
   const params = new BehaviorSubject<ParamMap>(
     convertToParamMap({ chapter_number: chapter, verse_number: verse }),
   );
@@ -224,6 +221,7 @@ describe('VerseDetPage', () => {
         {
           message: 'You are offline. Please connect to internet to play this audio',
           duration: 2000,
+          color: 'dark',
         },
       ],
       lines: [],

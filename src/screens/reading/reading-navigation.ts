@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { EntryKey } from '../../content/content-types';
+import { chapterQuery } from '../../navigation/chapter-query';
+import { RoutePath } from '../../navigation/route-paths';
+import { verseQuery } from '../../navigation/verse-query';
+import { Log } from '../../platform/log';
+
+type MoveOptions = Parameters<NavController['navigateForward']>[1];
+
+/** The reader's moves between screens; a move that fails is logged and the reader stays put. */
+@Injectable({ providedIn: 'root' })
+export class ReadingNavigation {
+  private readonly navCtrl = inject(NavController);
+  private readonly log = inject(Log);
+
+  /** The chapter screen for a chapter key (a chapter's position + 1). */
+  openChapter(chapter: EntryKey): void {
+    this.forward(RoutePath.chapterDet, { queryParams: chapterQuery(chapter) });
+  }
+
+  /** The verse screen at a verse key (an entry's position + 1), never a verse label. */
+  openVerse(chapter: EntryKey, verse: EntryKey): void {
+    this.forward(RoutePath.verseDet, { queryParams: verseQuery(chapter, verse) });
+  }
+
+  /** A screen that takes no parameters: the chapters list, an article. */
+  open(path: RoutePath, options?: MoveOptions): void {
+    this.forward(path, options);
+  }
+
+  private forward(path: RoutePath, options: MoveOptions): void {
+    this.navCtrl
+      .navigateForward(path, options)
+      .catch((error: unknown) => this.log.error('opening ' + path + ' failed, Error: ', error));
+  }
+}

@@ -1,0 +1,154 @@
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import { Virtual } from 'swiper/modules';
+import type { Swiper } from 'swiper/types';
+import type { VerseEntry } from '../../../content/content-types';
+import { Log } from '../../../platform/log';
+import { fillVerseSlide, SlideHeadings, verseSlideShell } from './verse-slide';
+
+/**
+ * The verse screen's pager: one slide per entry, one slide per view, centred, with ends (no loop).
+ * Only the slide under the reader and its neighbours exist at a time.
+ */
+@Component({
+  selector: 'app-verse-pager',
+  template: `<swiper-container
+    #pager
+    init="false"
+    (swiperslidechange)="slideChanged($event)"
+  ></swiper-container>`,
+  styles: ':host { display: block; }',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VersePager {
+  /** The entries by position; a new list builds the pager again. */
+  readonly slides = input.required<readonly (VerseEntry | undefined)[]>();
+  /** Where a new list starts. A start on any slide but 0 is reported as an index change. */
+  readonly startIndex = input(0);
+  readonly headings = input.required<SlideHeadings>();
+  /** The current index, each time it changes; never for the start on slide 0. */
+  readonly indexChange = output<number>();
+
+  private readonly document = inject(DOCUMENT);
+  private readonly log = inject(Log);
+  private readonly pager = viewChild<ElementRef<SwiperContainer>>('pager');
+  private readonly pendingSlides = new Map<HTMLElement, VerseEntry | undefined>();
+  private fillScheduled = false;
+
+  constructor() {
+    afterRenderEffect(() => {
+      const slides = this.slides();
+      const start = this.startIndex();
+      untracked(() => this.build(slides, start));
+    });
+    // Slides are cached DOM; new heading texts (a language switch) mean filling them again.
+    afterRenderEffect(() => {
+      this.headings();
+      untracked(() => this.refill());
+    });
+  }
+
+  protected slideChanged(event: Event): void {
+    // During initialisation the element has no `swiper` yet; the event carries the instance.
+    const swiper = (event as CustomEvent<[Swiper]>).detail[0];
+    this.indexChange.emit(swiper.activeIndex);
+  }
+
+  private build(slides: readonly (VerseEntry | undefined)[], initialSlide: number): void {
+    this.destroy();
+    if (slides.length === 0) {
+      return;
+    }
+    const el = this.pager()?.nativeElement;
+    if (el === undefined) {
+      return;
+    }
+    Object.assign(el, {
+      modules: [Virtual],
+      slidesPerView: 1,
+      centeredSlides: true,
+      loop: false,
+      autoHeight: true,
+      initialSlide,
+      virtual: {
+        enabled: true,
+        // Swiper keeps the list; a copy keeps the input as it was given.
+        slides: [...slides],
+        renderSlide: (entry: VerseEntry | undefined, index: number) =>
+          this.renderSlide(entry, index, el.swiper?.activeIndex ?? initialSlide),
+      },
+    });
+    el.initialize();
+    // Heights change once the packaged fonts have loaded.
+    this.document.fonts?.ready
+      .then(() => el.swiper?.updateAutoHeight())
+      .catch((error: unknown) => this.log.error('verse pager: fonts did not load: ', error));
+  }
+
+  private destroy(): void {
+    this.pendingSlides.clear();
+    const el = this.pager()?.nativeElement;
+    if (el?.swiper) {
+      el.swiper.destroy(true, true);
+      el.replaceChildren();
+    }
+  }
+
+  /**
+   * The slide the reader is about to see is filled at once; its neighbours, which only matter
+   * once a swipe starts, are filled after the next paint so they do not delay the first one.
+   */
+  private renderSlide(entry: VerseEntry | undefined, index: number, current: number): HTMLElement {
+    const slide = verseSlideShell(this.document);
+    if (index === current) {
+      fillVerseSlide(slide, entry, this.headings());
+    } else {
+      this.pendingSlides.set(slide, entry);
+      this.fillPendingSoon();
+    }
+    return slide;
+  }
+
+  private fillPendingSoon(): void {
+    if (this.fillScheduled) {
+      return;
+    }
+    this.fillScheduled = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.fillScheduled = false;
+        const headings = this.headings();
+        for (const [slide, entry] of this.pendingSlides) {
+          fillVerseSlide(slide, entry, headings);
+        }
+        this.pendingSlides.clear();
+        // A reader quick enough to land on a slide before it was filled gets its height now.
+        this.pager()?.nativeElement.swiper?.updateAutoHeight();
+      }),
+    );
+  }
+
+  private refill(): void {
+    const swiper = this.pager()?.nativeElement.swiper;
+    if (!swiper?.virtual) {
+      return;
+    }
+    swiper.virtual.cache = {};
+    this.pendingSlides.clear();
+    swiper.virtual.update(true);
+    swiper.updateAutoHeight();
+  }
+}
