@@ -3,6 +3,7 @@ import { controlByServiceWorker, expect, openApp, openMenu, storeGet, test } fro
 const MENU_LABELS = [
   'Home',
   'Chapters',
+  'Bookmarks',
   'About Us',
   'Contact Us',
   'Donate',

@@ -23,6 +23,7 @@ import {
 import { addIcons } from 'ionicons';
 import {
   book,
+  bookmarks,
   flower,
   home,
   newspaper,
@@ -49,7 +50,7 @@ import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerHardwareBack } from './hardware-back';
-import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
 import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
 
@@ -108,6 +109,7 @@ export class AppRoot {
     addIcons({
       home,
       book,
+      bookmarks,
       people,
       personCircle,
       flower,
@@ -125,6 +127,10 @@ export class AppRoot {
 
   get messages(): GeneralMessages {
     return this.messagesState();
+  }
+
+  protected label(entry: MenuEntry): string {
+    return menuLabel(entry, this.messages);
   }
 
   initMyApp(): Promise<void> {

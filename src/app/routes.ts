@@ -22,6 +22,11 @@ export const routes: Routes = [
     loadComponent: () => import('../screens/reading/home/home-page').then((m) => m.HomePage),
   },
   {
+    path: RoutePath.bookmarks,
+    loadComponent: () =>
+      import('../screens/reading/bookmarks/bookmarks-page').then((m) => m.BookmarksPage),
+  },
+  {
     path: RoutePath.chapterDet,
     loadComponent: () =>
       import('../screens/reading/chapter-det/chapter-det-page').then((m) => m.ChapterDetPage),

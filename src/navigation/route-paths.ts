@@ -3,6 +3,7 @@ export const RoutePath = {
   dummyStart: 'dummy-start',
   start: 'start',
   home: 'home',
+  bookmarks: 'bookmarks',
   chapterDet: 'chapter-det',
   verseDet: 'verse-det',
   introduction: 'introduction',

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { describe, expect, it } from 'vitest';
+import { UtilClass } from '../../../content/util-class';
+import { Log } from '../../../platform/log';
+import { CapturedLog } from '../../../testing/captured-log';
+import { contentFixture, storeContent } from '../../../testing/content-fixture';
+import { screenUtil } from '../../../testing/screen-util';
+import { all, redrawn, texts } from '../../../testing/rendered';
+import { BookmarksPage } from './bookmarks-page';
+
+class FakeNav {
+  readonly forward: unknown[] = [];
+  navigateForward(url: string, extras: unknown) {
+    this.forward.push([url, extras]);
+    return Promise.resolve(true);
+  }
+}
+
+/** A clock one day further on at every reading, from 3 March 2026 (midday UTC). */
+function daily() {
+  let now = Date.UTC(2026, 2, 2, 12);
+  return () => new Date((now += 86_400_000));
+}
+
+async function setup() {
+  const fixture = await screenUtil({ clock: daily() });
+  const content = contentFixture({ '1': ['001', '002', '003', '004-006'], '2': ['001'] });
+  content.minVerseList['1'].verse_det['4'].trans = '<p><b>Sanjaya</b> said: the armies stand.</p>';
+  await storeContent(fixture.store, 'eng', content);
+  const nav = new FakeNav();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UtilClass, useValue: fixture.util },
+      { provide: NavController, useValue: nav },
+      { provide: Log, useValue: new CapturedLog() },
+    ],
+  });
+  const view = TestBed.createComponent(BookmarksPage);
+  const page = view.componentInstance;
+  const host: HTMLElement = view.nativeElement;
+  const screen = {
+    /** The screen is shown: it reads the bookmarks and draws them. */
+    enter: async () => {
+      page.ionViewWillEnter();
+      await page.load();
+      await redrawn(view);
+    },
+    rows: () =>
+      all(host, '.bookmark-row').map((row) => texts(row, 'h2, p').filter((text) => text !== '')),
+    note: () => texts(host, '.bookmarks-note'),
+    open: (i: number) => all(host, '.open-bookmark')[i],
+    remove: async (i: number) => {
+      all(host, '.remove-bookmark')[i]?.click();
+      // The removal's write and the reload it starts.
+      await fixture.util.getBookmarks();
+      await page.load();
+      await redrawn(view);
+    },
+    removeNames: () => all(host, '.remove-bookmark').map((b) => b.getAttribute('aria-label')),
+  };
+  return { ...fixture, screen, nav };
+}
+
+describe('BookmarksPage', () => {
+  it('lists the bookmarks newest first with their text, note and day, an entry gone from the content as such', async () => {
+    const { util, screen } = await setup();
+    await util.toggleBookmark('1', '4', '004-006');
+    await util.setBookmarkNote('1', '4', 'Read with\nthe commentary');
+    await util.toggleBookmark('1', '9', '012'); // not in this edition
+    await util.toggleBookmark('2', '1', '001');
+
+    await screen.enter();
+    expect(screen.rows()).toEqual([
+      ['Chapter 2 Verse 001', 'eng translation 2.001', 'Mar 6, 2026'],
+      ['Chapter 1 Verse 012', 'This verse is not in the current content.', 'Mar 5, 2026'],
+      [
+        'Chapter 1 Verse 004-006',
+        'Sanjaya said: the armies stand.',
+        'Read with the commentary',
+        'Mar 3, 2026',
+      ],
+    ]);
+    expect(screen.removeNames()).toEqual([
+      'Remove bookmark Chapter 2 Verse 001',
+      'Remove bookmark Chapter 1 Verse 012',
+      'Remove bookmark Chapter 1 Verse 004-006',
+    ]);
+    expect(screen.open(1)?.hasAttribute('disabled')).toBe(true);
+  });
+
+  it('a tap opens the verse by its key; remove takes the bookmark from the store and the list', async () => {
+    const { util, screen, nav } = await setup();
+    await util.toggleBookmark('1', '4', '004-006');
+    await util.toggleBookmark('2', '1', '001');
+    await screen.enter();
+
+    screen.open(1)?.click();
+    expect(nav.forward).toEqual([
+      ['verse-det', { queryParams: { chapter_number: '1', verse_number: '4' } }],
+    ]);
+
+    await screen.remove(0);
+    expect(screen.rows().map((cells) => cells[0])).toEqual(['Chapter 1 Verse 004-006']);
+    expect(await util.getBookmark('2', '1')).toBe(false);
+    expect(nav.forward).toHaveLength(1);
+
+    await screen.remove(0);
+    expect(screen.rows()).toEqual([]);
+    expect(screen.note()).toEqual([
+      'No bookmarks yet. Use the bookmark button on a verse to keep it here.',
+    ]);
+  });
+
+  it('shows a bookmark made on the verse screen when it is shown again', async () => {
+    const { util, screen } = await setup();
+    await screen.enter();
+    expect(screen.rows()).toEqual([]);
+    await util.toggleBookmark('1', '2', '002');
+    await screen.enter();
+    expect(screen.rows().map((cells) => cells[0])).toEqual(['Chapter 1 Verse 002']);
+  });
+});

@@ -1,0 +1,26 @@
+import { UtilClass } from '../content/util-class';
+import { CapturedCrashReporter } from './captured-crash-reporter';
+import { CapturedLog } from './captured-log';
+import { freshStore } from './fresh-store';
+import { ScriptedHttp } from './scripted-http';
+
+/**
+ * A `UtilClass` over a fresh fake-IndexedDB store for screen specs, which run in a page and cannot
+ * read the repository's packaged files: every packaged read fails, so write content with
+ * `storeContent` first.
+ */
+export async function screenUtil(options: { clock?: () => Date } = {}) {
+  const store = await freshStore();
+  const log = new CapturedLog();
+  const util = new UtilClass({
+    store,
+    log,
+    crash: new CapturedCrashReporter(),
+    files: { readText: (path) => Promise.reject(new Error('no packaged files here: ' + path)) },
+    http: new ScriptedHttp(),
+    openFatalError: () => undefined,
+    appVersion: 1,
+    clock: options.clock,
+  });
+  return { util, store, log };
+}
