@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/content-types';
+import type { ReaderPreferences } from '../../../content/reader-preferences';
+import type { SearchDocuments } from '../../../content/search-documents';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';
@@ -40,11 +42,33 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function setup() {
+/** Content of the language being read, with accents the forgiving search looks past. */
+const READ_MAIN: MainVerse = {
+  '2': {
+    count: 2,
+    verse_det: {
+      '1': {
+        ...entry('001', '<p>The <b>śiṣya</b> bows to the teacher.</p>'),
+        transli: 'śiṣya uvāca',
+      },
+      '2': entry('002', '<p>No pupil here.</p>'),
+    },
+  },
+};
+const READ_LIST: MinVerseList = { '2': { desc: '<p>Of the Śiṣya</p>', count: 2, verse_det: {} } };
+
+async function setup(options: { exactMatch?: boolean } = {}) {
   const verses = deferred<MainVerse | false>();
   const descriptions = deferred<MinVerseList | false>();
+  const preferences = deferred<ReaderPreferences>();
   const asked: string[] = [];
   const dismissed: unknown[] = [];
+  const stored: Partial<ReaderPreferences>[] = [];
+  const readingDocuments: SearchDocuments = {
+    code: 'hi',
+    mainVerse: READ_MAIN,
+    verseList: READ_LIST,
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -52,6 +76,13 @@ async function setup() {
         useValue: {
           getAllVerses: (code: string) => (asked.push('verses ' + code), verses.promise),
           getAllMinVerses: (code: string) => (asked.push('list ' + code), descriptions.promise),
+          getReaderPreferences: () => preferences.promise,
+          updateReaderPreferences: (change: Partial<ReaderPreferences>) =>
+            Promise.resolve(void stored.push(change)),
+          getSearchDocuments: () => (
+            asked.push('reading documents'),
+            Promise.resolve(readingDocuments)
+          ),
         },
       },
       {
@@ -63,7 +94,11 @@ async function setup() {
   });
   const fixture = TestBed.createComponent(SearchModalPage);
   const host: HTMLElement = fixture.nativeElement;
+  preferences.resolve({ exactMatch: options.exactMatch ?? true, playContinuously: false });
+  await preferences.promise;
   await redrawn(fixture);
+  const toggle = host.querySelector<HTMLElement & { checked: boolean }>('ion-toggle');
+  await componentReady(toggle);
   const searchbar = host.querySelector<HTMLElement>('ion-searchbar');
   await componentReady(searchbar);
   const input = searchbar?.querySelector('input');
@@ -78,6 +113,22 @@ async function setup() {
       await redrawn(fixture);
     },
     rows: () => all(host, '.result').map((row) => texts(row, '.cell')),
+    snippets: () => texts(host, '.result .snippet'),
+    marked: () => texts(host, '.result mark'),
+    status: () => texts(host, '.search-status')[0],
+    exact: () => toggle?.checked,
+    /** Taps the Exact match switch and waits for the search it starts. */
+    tapExact: async () => {
+      toggle?.click();
+      await screen.settle();
+    },
+    /** Lets the forgiving index finish: it is built in slices, each after the browser's next task. */
+    settle: async () => {
+      for (let i = 0; i < 5; i++) {
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        await redrawn(fixture);
+      }
+    },
     row: (i: number) => all(host, '.result')[i],
     listHeight: () => host.querySelector<HTMLElement>('.results')?.style.height,
     cancel: () => searchbar?.querySelector<HTMLElement>('.searchbar-cancel-button'),
@@ -88,7 +139,13 @@ async function setup() {
       await redrawn(fixture);
     },
   };
-  return { screen, verses, descriptions, asked, dismissed };
+  /** Both English documents have arrived. */
+  const arrived = async () => {
+    verses.resolve(MAIN);
+    descriptions.resolve(LIST);
+    await Promise.all([verses.promise, descriptions.promise]);
+  };
+  return { screen, verses, descriptions, asked, dismissed, stored, arrived };
 }
 
 describe('SearchModalPage', () => {
@@ -151,13 +208,13 @@ describe('SearchModalPage', () => {
     await Promise.all([verses.promise, descriptions.promise]);
 
     await screen.type('quiet');
-    expect(screen.listHeight()).toBe(`${200 * 56}px`);
+    expect(screen.listHeight()).toBe(`${200 * 96}px`);
     const drawn = screen.rows();
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn[0]).toEqual(['chapter 1', 'verse 001', 'In trans section']);
 
-    await screen.scrollTo(100 * 56);
+    await screen.scrollTo(100 * 96);
     const labels = screen.rows().map((cells) => cells[1]);
     expect(labels).toContain('verse 101');
     expect(labels).not.toContain('verse 001');
@@ -165,5 +222,62 @@ describe('SearchModalPage', () => {
     await screen.type('quie');
     await screen.type('quiet');
     expect(screen.rows()[0]?.[1]).toBe('verse 001');
+  });
+
+  it('counts the rows, asks for five characters and marks the match in each row', async () => {
+    const { screen, arrived } = await setup();
+    expect(screen.status()).toBe('Type at least 5 characters');
+    await arrived();
+
+    await screen.type('quie');
+    expect(screen.status()).toBe('Type at least 5 characters');
+    await screen.type('quiet');
+    expect(screen.status()).toBe('2 results');
+    expect(screen.snippets()).toEqual(['a quiet lamp', 'the quiet lantern']);
+    expect(screen.marked()).toEqual(['quiet', 'quiet']);
+
+    await screen.type('quiet lam');
+    expect(screen.status()).toBe('1 result');
+    await screen.type('Quiet');
+    expect(screen.status()).toBe('0 results');
+  });
+
+  it('without exact match finds the language being read past case, accents and markup, and remembers the choice', async () => {
+    const { screen, arrived, stored, asked } = await setup();
+    await arrived();
+    expect(screen.exact()).toBe(true);
+    await screen.type('sisya');
+    expect(screen.rows()).toEqual([]);
+
+    await screen.tapExact();
+    expect(screen.exact()).toBe(false);
+    expect(stored).toEqual([{ exactMatch: false }]);
+    expect(asked).toContain('reading documents');
+    expect(screen.rows()).toEqual([
+      ['chapter 2', 'verse 001', 'In trans section'],
+      ['chapter 2', 'verse 001', 'In transli section'],
+      ['chapter 2', '', 'In Description section'],
+    ]);
+    expect(screen.marked()).toEqual(['śiṣya', 'śiṣya', 'Śiṣya']);
+    expect(screen.snippets()[0]).toBe('The śiṣya bows to the teacher.');
+    expect(screen.status()).toBe('3 results');
+
+    // Blanks and accents alone do not make five characters.
+    await screen.type('  sis ');
+    expect(screen.status()).toBe('Type at least 5 characters');
+
+    await screen.tapExact();
+    expect(stored).toEqual([{ exactMatch: false }, { exactMatch: true }]);
+    await screen.type('quiet');
+    expect(screen.rows()).toHaveLength(2);
+  });
+
+  it('opens without exact match when that was the last choice', async () => {
+    const { screen, arrived } = await setup({ exactMatch: false });
+    await arrived();
+    await screen.settle();
+    expect(screen.exact()).toBe(false);
+    await screen.type('UVACA');
+    expect(screen.rows()).toEqual([['chapter 2', 'verse 001', 'In transli section']]);
   });
 });

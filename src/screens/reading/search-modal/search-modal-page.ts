@@ -12,27 +12,35 @@ import {
   IonHeader,
   IonRippleEffect,
   IonSearchbar,
+  IonToggle,
   IonToolbar,
   ModalController,
   ScrollCustomEvent,
   SearchbarCustomEvent,
+  ToggleCustomEvent,
 } from '@ionic/angular';
 import type { MainVerse, MinVerseList } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
+import { ForgivingIndex, forgivingIndexCache } from './forgiving-index';
+import { nextTask } from './next-task';
+import { resultWindow } from './result-window';
 import {
   descriptionScanOrder,
   DescriptionScanOrder,
+  exactSnippet,
+  fieldOfHit,
   searchContent,
   SearchHit,
   verseScanOrder,
   VerseScanOrder,
 } from './search-content';
-import { resultWindow } from './result-window';
+import { ForgivingState, searchStatus } from './search-status';
+import type { Snippet } from './text-snippet';
 
 // Rows have a fixed height so that only those in view need to exist: a markup query can list
 // well over a thousand rows, and drawing them all would cost a keystroke several frames.
-const ROW_HEIGHT = 56;
+const ROW_HEIGHT = 96;
 const OVERSCAN = 3;
 
 /** What the dialog closes with: a verse key, or 0 for a chapter's description. */
@@ -41,10 +49,22 @@ export interface SearchChoice {
   verse: string | 0;
 }
 
-/** Text search over the English content, whatever language is being read. */
+/** The rows of one query, with what their snippets are cut from. */
+interface Results {
+  hits: readonly SearchHit[];
+  query: string;
+  /** The forgiving index the hits came from; undefined for the exact search. */
+  index?: ForgivingIndex;
+}
+
+/**
+ * Text search. Exact match (the default) looks for the text as typed in the English content,
+ * markup included; without it, case, accents and markup do not count and the content searched is
+ * that of the language being read.
+ */
 @Component({
   selector: 'app-search-modal',
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonRippleEffect],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonToggle, IonContent, IonRippleEffect],
   templateUrl: './search-modal-page.html',
   styleUrl: './search-modal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +82,21 @@ export class SearchModalPage {
   private verseOrder: VerseScanOrder = [];
   private descriptionOrder: DescriptionScanOrder = [];
 
-  protected readonly SearchResult = signal<readonly SearchHit[]>([]);
+  protected readonly exactMatch = signal(true);
+  private readonly query = signal('');
+  private readonly forgivingState = signal<ForgivingState>('idle');
+  private forgivingIndex: ForgivingIndex | undefined;
+  private readonly results = signal<Results>({ hits: [], query: '' });
+
+  protected readonly SearchResult = computed(() => this.results().hits);
+  protected readonly status = computed(() =>
+    searchStatus(
+      this.query(),
+      this.exactMatch(),
+      this.forgivingState(),
+      this.SearchResult().length,
+    ),
+  );
   protected readonly rowHeight = ROW_HEIGHT;
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(window.innerHeight);
@@ -76,9 +110,13 @@ export class SearchModalPage {
       OVERSCAN,
     ),
   );
+  /** The rows in view with their snippets, cut only for those drawn. */
   protected readonly shown = computed(() => {
     const { first, end } = this.rowWindow();
-    return this.SearchResult().slice(first, end);
+    const results = this.results();
+    return results.hits
+      .slice(first, end)
+      .map((hit) => ({ hit, snippet: this.snippetOf(results, hit) }));
   });
 
   constructor() {
@@ -105,10 +143,27 @@ export class SearchModalPage {
       .catch((error: unknown) =>
         this.log.error('search: reading min_verse_list_eng failed: ', error),
       );
+    // The mode chosen last time; until it is known, the dialog searches exactly.
+    this.util
+      .getReaderPreferences()
+      .then(({ exactMatch }) => {
+        if (!exactMatch) {
+          this.useMode(false);
+        }
+      })
+      .catch((error: unknown) => this.log.error('search: reading the search mode failed: ', error));
   }
 
   protected onSearchInput(event: SearchbarCustomEvent): void {
     this.searchText(event.detail.value ?? '');
+  }
+
+  protected onExactChange(event: ToggleCustomEvent): void {
+    const exactMatch = event.detail.checked;
+    this.useMode(exactMatch);
+    this.util
+      .updateReaderPreferences({ exactMatch })
+      .catch((error: unknown) => this.log.error('search: storing the search mode failed: ', error));
   }
 
   protected onResize(): void {
@@ -120,7 +175,16 @@ export class SearchModalPage {
   }
 
   searchText(query: string): void {
-    this.SearchResult.set(searchContent(this.verseOrder, this.descriptionOrder, query));
+    this.query.set(query);
+    if (this.exactMatch()) {
+      this.results.set({
+        hits: searchContent(this.verseOrder, this.descriptionOrder, query),
+        query,
+      });
+    } else {
+      const index = this.forgivingIndex;
+      this.results.set({ hits: index ? index.search(query) : [], query, index });
+    }
     // A new list is read from its top.
     if (this.scrollTop() !== 0) {
       this.scrollTop.set(0);
@@ -145,5 +209,50 @@ export class SearchModalPage {
     dismissal.catch((error: unknown) =>
       this.log.error('search: closing the dialog failed: ', error),
     );
+  }
+
+  private useMode(exactMatch: boolean): void {
+    this.exactMatch.set(exactMatch);
+    if (!exactMatch && this.forgivingState() === 'idle') {
+      // Its failures are logged inside.
+      void this.buildForgivingIndex();
+    }
+    this.searchText(this.query());
+  }
+
+  /** Builds (or takes from the cache) the index of the language being read, once per dialog. */
+  private async buildForgivingIndex(): Promise<void> {
+    this.forgivingState.set('building');
+    try {
+      const documents = await this.util.getSearchDocuments();
+      if (documents === false) {
+        this.forgivingState.set('unavailable');
+        return;
+      }
+      this.forgivingIndex = await forgivingIndexCache.indexFor(
+        documents.code,
+        documents.mainVerse,
+        documents.verseList,
+        nextTask,
+        () => performance.now(),
+      );
+      this.forgivingState.set('ready');
+    } catch (error) {
+      this.log.error('search: building the forgiving index failed: ', error);
+      this.forgivingState.set('unavailable');
+      return;
+    }
+    // What was typed while the index was being built is searched now.
+    if (!this.exactMatch()) {
+      this.searchText(this.query());
+    }
+  }
+
+  private snippetOf(results: Results, hit: SearchHit): Snippet | undefined {
+    if (results.index) {
+      return results.index.snippet(hit, results.query);
+    }
+    const field = fieldOfHit(this.verseOrder, this.descriptionOrder, hit);
+    return field === undefined ? undefined : exactSnippet(field, results.query);
   }
 }
