@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import type { ModalOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';
 import { redrawn, texts } from '../../testing/rendered';
@@ -39,6 +40,8 @@ async function setup() {
       { provide: ModalController, useValue: modals },
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
+      // The backup rows read and write through it only when tapped.
+      { provide: UtilClass, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);

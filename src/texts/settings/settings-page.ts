@@ -18,6 +18,7 @@ import { language } from 'ionicons/icons';
 import { Log } from '../../platform/log';
 import { ModalPage } from '../language-dialog/modal-page';
 import { Translator } from '../translator';
+import { BackupRows } from './backup-rows';
 
 /** Holds the one way to the language dialog; its title follows the current language. */
 @Component({
@@ -33,6 +34,7 @@ import { Translator } from '../translator';
     IonItem,
     IonIcon,
     IonLabel,
+    BackupRows,
   ],
   templateUrl: './settings-page.html',
   styleUrl: './settings-page.scss',
