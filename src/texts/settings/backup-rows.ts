@@ -6,13 +6,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController, IonIcon, IonItem, IonLabel, ToastController } from '@ionic/angular';
+import { AlertController, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, downloadOutline } from 'ionicons/icons';
 import { BACKUP_MAX_BYTES, BackupMessage, backupFileName } from '../../content/backup-document';
 import { UtilClass } from '../../content/util-class';
 import { FILE_SAVER } from '../../platform/file-save';
 import { Log } from '../../platform/log';
+import { Toasts } from '../../platform/toasts';
 import { Translator } from '../translator';
 import { importSummary } from './import-summary';
 
@@ -36,7 +37,7 @@ export class BackupRows {
   private readonly translator = inject(Translator);
   private readonly saver = inject(FILE_SAVER);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
   private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
 
@@ -55,19 +56,19 @@ export class BackupRows {
     try {
       const text = await this.util.exportReading();
       if (text === false) {
-        await this.toast(NOT_EXPORTED);
+        this.toasts.show(NOT_EXPORTED);
         return;
       }
       const name = backupFileName(new Date());
       const outcome = await this.saver.save(name, text, 'application/json');
       if (outcome === 'downloaded') {
-        await this.toast('Saved as ' + name);
+        this.toasts.show('Saved as ' + name);
       } else if (outcome === 'unavailable') {
-        await this.toast(NOT_EXPORTED);
+        this.toasts.show(NOT_EXPORTED);
       }
     } catch (error) {
       this.log.error('backup: export failed, Error: ', error);
-      await this.toast(NOT_EXPORTED);
+      this.toasts.show(NOT_EXPORTED);
     } finally {
       this.busy.set(false);
     }
@@ -132,15 +133,6 @@ export class BackupRows {
       await alert.present();
     } catch (error) {
       this.log.error('backup: showing the message failed: ', error);
-    }
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 2000 });
-      await toast.present();
-    } catch (error) {
-      this.log.error('backup: showing the toast failed: ', error);
     }
   }
 }

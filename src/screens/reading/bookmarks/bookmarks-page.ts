@@ -11,17 +11,15 @@ import {
   IonRippleEffect,
   IonTitle,
   IonToolbar,
-  NavController,
-  ToastController,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import type { BookmarkRow } from '../../../content/bookmarks';
 import { UtilClass } from '../../../content/util-class';
-import { RoutePath } from '../../../navigation/route-paths';
-import { verseQuery } from '../../../navigation/verse-query';
 import { Log } from '../../../platform/log';
+import { Toasts } from '../../../platform/toasts';
+import { ReadingNavigation } from '../reading-navigation';
 import { bookmarkDate } from './bookmark-date';
 
 /** The reader's bookmarks, newest first, each leading back to its verse. */
@@ -46,8 +44,8 @@ import { bookmarkDate } from './bookmark-date';
 })
 export class BookmarksPage implements ViewWillEnter {
   private readonly util = inject(UtilClass);
-  private readonly navCtrl = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly navigation = inject(ReadingNavigation);
+  private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
 
   /** Undefined until the first read has answered; false when the bookmarks could not be read. */
@@ -61,21 +59,20 @@ export class BookmarksPage implements ViewWillEnter {
 
   /** Read each time the screen is shown: the verse screen below may have changed them. */
   ionViewWillEnter(): void {
-    void this.load();
+    this.load().catch((error: unknown) =>
+      this.log.error('bookmarks: reading the list failed, Error: ', error),
+    );
   }
 
+  /** Reads the rows; a read that fails shows that they could not be read. */
   async load(): Promise<void> {
     const load = ++this.loads;
-    try {
-      const rows = await this.util.getBookmarkList();
-      if (load === this.loads) {
-        this.rows.set(rows);
-      }
-    } catch (error) {
+    const rows = await this.util.getBookmarkList().catch((error: unknown) => {
       this.log.error('bookmarks: reading the list failed, Error: ', error);
-      if (load === this.loads) {
-        this.rows.set(false);
-      }
+      return false as const;
+    });
+    if (load === this.loads) {
+      this.rows.set(rows);
     }
   }
 
@@ -83,9 +80,7 @@ export class BookmarksPage implements ViewWillEnter {
     if (row.missing) {
       return;
     }
-    this.navCtrl
-      .navigateForward(RoutePath.verseDet, { queryParams: verseQuery(row.chapter, row.verse) })
-      .catch((error: unknown) => this.log.error('bookmarks: opening the verse failed: ', error));
+    this.navigation.openVerse(row.chapter, row.verse);
   }
 
   protected async remove(row: BookmarkRow, event: Event): Promise<void> {
@@ -93,17 +88,8 @@ export class BookmarksPage implements ViewWillEnter {
     event.stopPropagation();
     const removed = await this.util.removeBookmark(row.chapter, row.verse);
     if (!removed) {
-      await this.toast('The bookmark could not be removed');
+      this.toasts.show('The bookmark could not be removed');
     }
     await this.load();
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 2000 });
-      await toast.present();
-    } catch (error) {
-      this.log.error('bookmarks: showing the toast failed: ', error);
-    }
   }
 }

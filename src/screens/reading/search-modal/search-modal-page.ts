@@ -214,8 +214,9 @@ export class SearchModalPage {
   private useMode(exactMatch: boolean): void {
     this.exactMatch.set(exactMatch);
     if (!exactMatch && this.forgivingState() === 'idle') {
-      // Its failures are logged inside.
-      void this.buildForgivingIndex();
+      this.buildForgivingIndex().catch((error: unknown) =>
+        this.log.error('search: building the forgiving index failed: ', error),
+      );
     }
     this.searchText(this.query());
   }
