@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
-import { ToastController } from '@ionic/angular';
-import type { ToastOptions } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular';
+import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Bookmark } from '../../../content/bookmark-record';
 import type { VerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
+import { REMOTE_STATUS } from '../../../platform/remote-status';
 import { CapturedLog } from '../../../testing/captured-log';
 import { FakePagerElement, useFakePager } from '../../../testing/fake-pager';
 import { redrawn, texts } from '../../../testing/rendered';
@@ -56,6 +58,51 @@ class FakeUtil {
     this.calls.push(['setLastVisitedVerse', chapter, verse, label]);
     return this.failWrites ? Promise.reject(new Error('full')) : Promise.resolve();
   };
+  // Bookmarks and preferences are kept here; their calls are not among the records above.
+  readonly bookmarks = new Map<string, Bookmark>();
+  readonly stored: unknown[] = [];
+  playContinuously = false;
+  getBookmark = (chapter: string, verse: number | string) =>
+    Promise.resolve(this.bookmarks.get(`${chapter}/${verse}`) ?? false);
+  toggleBookmark = (chapter: string, verse: number, label: string) => {
+    const id = `${chapter}/${verse}`;
+    if (this.bookmarks.delete(id)) {
+      return Promise.resolve('removed');
+    }
+    const made = {
+      chapter,
+      verse: String(verse),
+      act_verse: label,
+      note: '',
+      created_at: 1,
+      note_at: 1,
+    };
+    this.bookmarks.set(id, made);
+    return Promise.resolve('added');
+  };
+  setBookmarkNote = (chapter: string, verse: string, note: string) => {
+    const found = this.bookmarks.get(`${chapter}/${verse}`);
+    if (found) {
+      found.note = note;
+    }
+    return Promise.resolve(found ? 'saved' : 'not_bookmarked');
+  };
+  getReaderPreferences = () =>
+    Promise.resolve({ exactMatch: true, playContinuously: this.playContinuously });
+  updateReaderPreferences = (change: unknown) => Promise.resolve(void this.stored.push(change));
+}
+
+/** Alerts cannot run in jsdom; the test presses their buttons itself. */
+class FakeAlerts {
+  readonly shown: AlertOptions[] = [];
+  create(options: AlertOptions) {
+    return Promise.resolve({ present: () => Promise.resolve(void this.shown.push(options)) });
+  }
+  /** Presses a button of the last alert, with what its inputs hold. */
+  press(text: string, data?: unknown) {
+    const buttons = (this.shown.at(-1)?.buttons ?? []) as AlertButton[];
+    return buttons.find((button) => button.text === text)?.handler?.(data);
+  }
 }
 
 /** The toast overlay cannot run in jsdom; its options are what the reader would see. */
@@ -71,10 +118,23 @@ interface Options {
   verse?: string;
   online?: boolean;
   verses?: Record<string, VerseEntry> | false;
+  playContinuously?: boolean;
+  /** What the website answers for a recitation. */
+  status?: number;
 }
 
-async function setup({ chapter = '2', verse = '1', online = true, verses }: Options = {}) {
+async function setup({
+  chapter = '2',
+  verse = '1',
+  online = true,
+  verses,
+  playContinuously = false,
+  status = 200,
+}: Options = {}) {
   const util = new FakeUtil();
+  util.playContinuously = playContinuously;
+  const alerts = new FakeAlerts();
+  const asked: string[] = [];
   if (verses !== undefined) {
     util.verses = verses;
   }
@@ -89,6 +149,11 @@ async function setup({ chapter = '2', verse = '1', online = true, verses }: Opti
     providers: [
       { provide: UtilClass, useValue: util },
       { provide: ToastController, useValue: toasts },
+      { provide: AlertController, useValue: alerts },
+      {
+        provide: REMOTE_STATUS,
+        useValue: { of: (url: string) => Promise.resolve(void asked.push(url)).then(() => status) },
+      },
       { provide: NetworkStatus, useValue: { online } },
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
@@ -101,6 +166,17 @@ async function setup({ chapter = '2', verse = '1', online = true, verses }: Opti
   await redrawn(fixture);
   await redrawn(fixture);
   const pager = host.querySelector<HTMLElement>('swiper-container') as FakePagerElement;
+  const player = host.querySelector<HTMLAudioElement>('audio.recitation') as HTMLAudioElement;
+  // jsdom cannot play audio; a play asked for is what the reader would hear.
+  const play = vi.fn(() => Promise.resolve());
+  player.play = play;
+  const toggle = host.querySelector<HTMLElement & { checked: boolean }>('ion-toggle');
+  /** Lets the reads and writes a tap started complete, and the screen draw what they gave. */
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await redrawn(fixture);
+    }
+  };
   const screen = {
     titles: () => texts(host, 'ion-title'),
     recitation: () => host.querySelector('audio.recitation')?.getAttribute('src') ?? null,
@@ -116,11 +192,38 @@ async function setup({ chapter = '2', verse = '1', online = true, verses }: Opti
       await redrawn(fixture);
     },
     audioFails: async () => {
-      host.querySelector('audio.recitation')?.dispatchEvent(new Event('error'));
-      await redrawn(fixture);
+      player.dispatchEvent(new Event('error'));
+      await settle();
+    },
+    /** The reader presses play on the player. */
+    pressPlay: async () => {
+      player.dispatchEvent(new Event('play'));
+      await settle();
+    },
+    recitationEnds: async () => {
+      player.dispatchEvent(new Event('ended'));
+      await settle();
+    },
+    /** The names of the header's end buttons, as the reader hears them. */
+    buttons: () =>
+      [...host.querySelectorAll<HTMLElement>('ion-buttons[slot="end"] ion-button')].map(
+        (button) =>
+          button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+          button.getAttribute('aria-label'),
+      ),
+    tap: async (name: string) => {
+      const index = screen.buttons().indexOf(name);
+      host.querySelectorAll<HTMLElement>('ion-buttons[slot="end"] ion-button')[index]?.click();
+      await settle();
+    },
+    continuous: () => toggle?.checked,
+    tapContinuous: async () => {
+      toggle?.click();
+      await settle();
     },
   };
-  return { fixture, screen, util, toasts, log, translator };
+  await settle();
+  return { fixture, screen, util, toasts, alerts, log, translator, play, asked };
 }
 
 const records = (chapter: string, verse: number, label: string) => [
@@ -226,11 +329,94 @@ describe('VerseDetPage', () => {
       ],
       lines: [],
     },
-    { online: true, toasts: [], lines: ['error occured'] },
-  ])('a recitation that cannot load, online $online', async ({ online, toasts, lines }) => {
-    const fixture = await setup({ online });
-    await fixture.screen.audioFails();
-    expect(fixture.toasts.shown).toEqual(toasts);
-    expect(fixture.log.texts('error')).toEqual(lines);
+    { online: true, status: 500, toasts: [], lines: ['error occured'] },
+    { online: true, status: undefined, toasts: [], lines: ['error occured'] },
+    {
+      online: true,
+      status: 404,
+      toasts: [
+        { message: 'Recitation not available for this verse', duration: 2000, color: 'dark' },
+      ],
+      lines: ['error occured'],
+    },
+  ])(
+    'a recitation that cannot load, online $online, website answering $status',
+    async ({ online, status, toasts, lines }) => {
+      const fixture = await setup({ online, status });
+      await fixture.screen.audioFails();
+      expect(fixture.toasts.shown).toEqual(toasts);
+      expect(fixture.log.texts('error')).toEqual(lines);
+      expect(fixture.asked).toEqual(
+        online ? ['http://127.0.0.1:8787/public/audio/002_001.mp3'] : [],
+      );
+    },
+  );
+
+  it('bookmarks the entry in view, edits its note, and asks before removing a noted one', async () => {
+    const { screen, util, alerts } = await setup({ verse: '3' });
+    expect(screen.buttons()).toEqual(['Bookmark this verse']);
+
+    await screen.tap('Bookmark this verse');
+    expect([...util.bookmarks.keys()]).toEqual(['2/3']);
+    expect(util.bookmarks.get('2/3')?.act_verse).toBe('004-006');
+    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark']);
+
+    await screen.tap('Edit bookmark note');
+    expect(alerts.shown.at(-1)).toMatchObject({
+      header: 'Bookmark note',
+      subHeader: 'Chapter 2 Verse 004-006',
+      inputs: [{ name: 'note', type: 'textarea', value: '', attributes: { maxlength: 2000 } }],
+    });
+    alerts.press('Save', { note: ' Read it twice. ' });
+    await screen.swipeTo(3);
+    expect(screen.buttons()).toEqual(['Bookmark this verse']);
+    await screen.swipeTo(2);
+    expect(util.bookmarks.get('2/3')?.note).toBe('Read it twice.');
+
+    await screen.tap('Remove bookmark');
+    expect(alerts.shown.at(-1)?.message).toBe('Remove this bookmark and its note?');
+    expect(util.bookmarks.size).toBe(1);
+    alerts.press('Remove');
+    await screen.swipeTo(3);
+    await screen.swipeTo(2);
+    expect(util.bookmarks.size).toBe(0);
+    expect(screen.buttons()).toEqual(['Bookmark this verse']);
+  });
+
+  it('plays on to the next entry when a recitation ends, to the end of the chapter, when asked to', async () => {
+    const { screen, util, play } = await setup({ verse: '4' });
+    expect(screen.continuous()).toBe(false);
+    await screen.pressPlay();
+    await screen.recitationEnds();
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 007');
+
+    await screen.tapContinuous();
+    expect(util.stored).toEqual([{ playContinuously: true }]);
+    await screen.recitationEnds();
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 008');
+    expect(screen.recitation()).toBe('http://127.0.0.1:8787/public/audio/002_008.mp3');
+    expect(play).toHaveBeenCalledOnce();
+    expect(util.calls.slice(-2)).toEqual(records('2', 5, '008'));
+
+    // The last entry: nothing follows.
+    await screen.recitationEnds();
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 008');
+    expect(play).toHaveBeenCalledOnce();
+  });
+
+  it('remembers continuous play but never starts on opening; a missing recording is skipped', async () => {
+    const { screen, play, toasts } = await setup({
+      verse: '1',
+      playContinuously: true,
+      status: 404,
+    });
+    expect(screen.continuous()).toBe(true);
+    expect(play).not.toHaveBeenCalled();
+
+    await screen.pressPlay();
+    await screen.audioFails();
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Recitation not available for this verse']);
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 002-003');
+    expect(play).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
   ViewEncapsulation,
@@ -10,20 +13,33 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
+  AlertController,
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
+  IonToggle,
   IonToolbar,
+  ToggleCustomEvent,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, createOutline } from 'ionicons/icons';
 import { catchError, EMPTY, from, map, switchMap } from 'rxjs';
+import {
+  type Bookmark,
+  BOOKMARK_NOTE_MAX_LENGTH,
+  bookmarkHeading,
+} from '../../../content/bookmark-record';
 import type { VerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
+import { REMOTE_STATUS } from '../../../platform/remote-status';
 import { Toasts } from '../../../platform/toasts';
 import { Translator } from '../../../texts/translator';
 import { byPosition } from '../by-position';
@@ -34,7 +50,18 @@ import type { SlideHeadings } from './verse-slide';
 /** Reading one chapter entry by entry, with its recitation; every entry shown is recorded. */
 @Component({
   selector: 'app-verse-det',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VersePager],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonToggle,
+    VersePager,
+  ],
   templateUrl: './verse-det-page.html',
   styleUrl: './verse-det-page.scss',
   // The pager builds its slides outside Angular's templates, so their styles cannot be scoped by
@@ -48,6 +75,11 @@ export class VerseDetPage {
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
   private readonly content = viewChild(IonContent);
+  private readonly pager = viewChild(VersePager);
+  private readonly player = viewChild<ElementRef<HTMLAudioElement>>('player');
+  private readonly alertCtrl = inject(AlertController);
+  private readonly remoteStatus = inject(REMOTE_STATUS);
+  private readonly injector = inject(Injector);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
@@ -58,6 +90,14 @@ export class VerseDetPage {
   protected readonly activeSlide = signal(0);
   protected readonly verseNumbTitle = signal('');
   protected readonly audioURL = signal<string | null>(null);
+  /** The current entry's bookmark; false while it has none. */
+  protected readonly bookmark = signal<Bookmark | false>(false);
+  /** The end of a recitation plays the next entry's (a remembered choice). */
+  protected readonly playContinuously = signal(false);
+  /** A play of the current recitation was asked for, by the reader or by continuous play. */
+  private playRequested = false;
+  /** The slide whose recitation starts as soon as it is current: the next one, in continuous play. */
+  private playOnArrival: number | undefined;
 
   /** The slides' entries by position. */
   protected readonly entries = computed(() => byPosition(this.verses()));
@@ -84,6 +124,13 @@ export class VerseDetPage {
   });
 
   constructor() {
+    addIcons({ bookmark, bookmarkOutline, createOutline });
+    this.util
+      .getReaderPreferences()
+      .then((preferences) => this.playContinuously.set(preferences.playContinuously))
+      .catch((error: unknown) =>
+        this.log.error('verse screen: reading the preferences failed: ', error),
+      );
     // A later delivery of the parameters takes over from an opening still reading its entries.
     inject(ActivatedRoute)
       .queryParamMap.pipe(
@@ -111,7 +158,9 @@ export class VerseDetPage {
     this.chapterNumber.set(chapter);
     this.verseNumbTitle.set('');
     this.audioURL.set(null);
+    this.bookmark.set(false);
     this.activeSlide.set(0);
+    this.playOnArrival = undefined;
   }
 
   private show(verse: string, verses: Record<string, VerseEntry> | false): void {
@@ -155,13 +204,182 @@ export class VerseDetPage {
     this.util
       .setLastVisitedVerse(chapter, position + 1, label)
       .catch((error: unknown) => this.log.error('storing the last visit failed, Error: ', error));
+    this.showBookmarkOf(chapter, position + 1);
+    this.playRequested = false;
+    if (this.playOnArrival === position) {
+      this.playWhenShown();
+    }
+    this.playOnArrival = undefined;
+  }
+
+  /** Bookmarks the current entry, or removes its bookmark (after asking, if it has a note). */
+  protected async toggleBookmark(): Promise<void> {
+    const chapter = this.chapterNumber();
+    const verse = this.activeSlide() + 1;
+    const label = this.verseNumbTitle();
+    if (this.entries().length === 0) {
+      return;
+    }
+    const current = this.bookmark();
+    if (current && current.note !== '') {
+      const alert = await this.alertCtrl.create({
+        header: 'Remove bookmark',
+        message: 'Remove this bookmark and its note?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Remove',
+            role: 'destructive',
+            handler: () => this.toggle(chapter, verse, label),
+          },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    this.toggle(chapter, verse, label);
+  }
+
+  private toggle(chapter: string, verse: number, label: string): void {
+    // Toggles are applied in the order made, however fast; each shows what the store then holds.
+    this.util
+      .toggleBookmark(chapter, verse, label)
+      .then((outcome) => {
+        if (outcome === 'failed') {
+          this.toasts.show('The bookmark could not be saved');
+        }
+        this.showBookmarkOf(chapter, verse);
+      })
+      .catch((error: unknown) => this.log.error('verse screen: bookmarking failed: ', error));
+  }
+
+  /** The note dialog of the current entry's bookmark. */
+  protected async editNote(): Promise<void> {
+    const current = this.bookmark();
+    if (!current) {
+      return;
+    }
+    const { chapter, verse } = current;
+    const alert = await this.alertCtrl.create({
+      header: 'Bookmark note',
+      subHeader: bookmarkHeading(chapter, this.verseNumbTitle()),
+      inputs: [
+        {
+          name: 'note',
+          type: 'textarea',
+          value: current.note,
+          placeholder: 'A note on this verse',
+          attributes: { maxlength: BOOKMARK_NOTE_MAX_LENGTH, 'aria-label': 'Note' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Save',
+          handler: (data: { note?: unknown }) =>
+            this.saveNote(chapter, verse, typeof data.note === 'string' ? data.note : ''),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private saveNote(chapter: string, verse: string, note: string): void {
+    this.util
+      .setBookmarkNote(chapter, verse, note.trim())
+      .then((result) => {
+        if (result === 'too_long') {
+          this.toasts.show(`A note holds at most ${BOOKMARK_NOTE_MAX_LENGTH} characters`);
+        } else if (result !== 'saved') {
+          this.toasts.show('The note could not be saved');
+        }
+        this.showBookmarkOf(chapter, verse);
+      })
+      .catch((error: unknown) => this.log.error('verse screen: saving the note failed: ', error));
+  }
+
+  /** Reads the entry's bookmark and shows it while that entry is still the current one. */
+  private showBookmarkOf(chapter: string, verse: number | string): void {
+    this.util
+      .getBookmark(chapter, verse)
+      .then((found) => {
+        if (this.chapterNumber() === chapter && this.activeSlide() + 1 === Number(verse)) {
+          this.bookmark.set(found);
+        }
+      })
+      .catch((error: unknown) =>
+        this.log.error('verse screen: reading the bookmark failed: ', error),
+      );
+  }
+
+  protected onContinuousChange(event: ToggleCustomEvent): void {
+    const playContinuously = event.detail.checked;
+    this.playContinuously.set(playContinuously);
+    this.util
+      .updateReaderPreferences({ playContinuously })
+      .catch((error: unknown) =>
+        this.log.error('verse screen: storing the preference failed: ', error),
+      );
+  }
+
+  protected recitationStarted(): void {
+    this.playRequested = true;
+  }
+
+  protected recitationEnded(): void {
+    if (this.playContinuously()) {
+      this.playNext();
+    }
+  }
+
+  /** Moves to the next entry and plays its recitation; at the chapter's end, stops. */
+  private playNext(): void {
+    const next = this.activeSlide() + 1;
+    if (next >= this.entries().length) {
+      return;
+    }
+    this.playOnArrival = next;
+    this.pager()?.goTo(next);
+  }
+
+  /** Plays once the player has its new source. */
+  private playWhenShown(): void {
+    afterNextRender(
+      () => {
+        const player = this.player()?.nativeElement;
+        player
+          ?.play()
+          .catch((error: unknown) => this.log.error('continuous play could not start: ', error));
+      },
+      { injector: this.injector },
+    );
   }
 
   audioError(): void {
-    if (this.network.online) {
-      this.log.error('error occured');
+    if (!this.network.online) {
+      this.toasts.show('You are offline. Please connect to internet to play this audio');
       return;
     }
-    this.toasts.show('You are offline. Please connect to internet to play this audio');
+    this.log.error('error occured');
+    // A recording the website does not have is worth telling the reader; other failures are not.
+    const url = this.audioURL();
+    const requested = this.playRequested;
+    if (url === null) {
+      return;
+    }
+    this.remoteStatus
+      .of(url)
+      .then((status) => {
+        if (status !== 404 || url !== this.audioURL()) {
+          return;
+        }
+        this.toasts.show('Recitation not available for this verse');
+        if (requested && this.playContinuously()) {
+          this.playNext();
+        }
+      })
+      .catch((error: unknown) =>
+        this.log.error('verse screen: asking for the recitation failed: ', error),
+      );
   }
 }

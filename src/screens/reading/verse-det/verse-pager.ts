@@ -61,6 +61,11 @@ export class VersePager {
     });
   }
 
+  /** Moves to a slide as a swipe would; the change is reported through `indexChange`. */
+  goTo(index: number): void {
+    this.pager()?.nativeElement.swiper?.slideTo(index);
+  }
+
   protected slideChanged(event: Event): void {
     // During initialisation the element has no `swiper` yet; the event carries the instance.
     const swiper = (event as CustomEvent<[Swiper]>).detail[0];
