@@ -99,9 +99,11 @@ class FakeAlerts {
     return Promise.resolve({ present: () => Promise.resolve(void this.shown.push(options)) });
   }
   /** Presses a button of the last alert, with what its inputs hold. */
-  press(text: string, data?: unknown) {
+  press(text: string, data?: unknown): void {
     const buttons = (this.shown.at(-1)?.buttons ?? []) as AlertButton[];
-    return buttons.find((button) => button.text === text)?.handler?.(data);
+    const handler = buttons.find((button) => button.text === text)?.handler as
+      ((value: unknown) => void) | undefined;
+    handler?.(data);
   }
 }
 
