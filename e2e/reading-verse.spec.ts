@@ -153,7 +153,7 @@ test.describe('verse screen', () => {
     await expect(activeSlide(page).locator('.transli')).toHaveCount(0);
   });
 
-  test('a recitation that fails offline explains why; online it only logs', async ({
+  test('a recitation that fails offline explains why; online a missing one says so', async ({
     page,
     context,
     logs,
@@ -164,6 +164,7 @@ test.describe('verse screen', () => {
     // Chapter 2 has no recording on the sample website.
     await play();
     await expect.poll(() => logs).toContain('error occured');
+    await expect(page.locator('ion-toast')).toHaveText('Recitation not available for this verse');
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await goOffline(context);
