@@ -179,3 +179,68 @@ export function takeKeyPaints(page: Page): Promise<number[]> {
     return taken;
   });
 }
+
+export interface IndexBuild {
+  /** From the tap on the switch until the forgiving index is ready, in milliseconds. */
+  ms: number;
+  /** Main-thread tasks of 50 ms or more meanwhile (Long Tasks API), in milliseconds. */
+  longTasks: number[];
+}
+
+/**
+ * Turns Exact match off in the open search dialog and times, inside the page, how long until the
+ * dialog's forgiving index is ready, noting every long task on the way.
+ */
+export function timeIndexBuild(page: Page): Promise<IndexBuild> {
+  return page.evaluate(
+    () =>
+      new Promise<IndexBuild>((resolve, reject) => {
+        const list = document.querySelector<HTMLElement>('app-search-modal .results');
+        const toggle = document.querySelector<HTMLElement>('app-search-modal ion-toggle');
+        if (!list || !toggle) {
+          reject(new Error('no search dialog'));
+          return;
+        }
+        const longTasks: number[] = [];
+        const tasks = new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) {
+            longTasks.push(entry.duration);
+          }
+        });
+        tasks.observe({ type: 'longtask' });
+        const start = performance.now();
+        const timer = setTimeout(() => reject(new Error('the index was never ready')), 60_000);
+        const ready = new MutationObserver(() => {
+          if (list.dataset['index'] !== 'ready') {
+            return;
+          }
+          const ms = performance.now() - start;
+          ready.disconnect();
+          clearTimeout(timer);
+          // Long tasks are reported after they end; one more frame lets the last one in.
+          requestAnimationFrame(() => {
+            tasks.disconnect();
+            resolve({ ms, longTasks });
+          });
+        });
+        ready.observe(list, { attributes: true, attributeFilter: ['data-index'] });
+        toggle.click();
+      }),
+  );
+}
+
+/** Types `word` into the open dialog key by key and reads the row count after each key. */
+export async function countsWhileTyping(page: Page, word: string): Promise<number[]> {
+  const input = page.locator(INPUT);
+  await input.fill('');
+  const counts: number[] = [];
+  for (const key of word) {
+    await page.keyboard.press(key);
+    counts.push(
+      await page.evaluate(() =>
+        Number(document.querySelector<HTMLElement>('app-search-modal .results')?.dataset['count']),
+      ),
+    );
+  }
+  return counts;
+}

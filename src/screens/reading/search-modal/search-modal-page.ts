@@ -84,7 +84,8 @@ export class SearchModalPage {
 
   protected readonly exactMatch = signal(true);
   private readonly query = signal('');
-  private readonly forgivingState = signal<ForgivingState>('idle');
+  /** Also on the list element, so a measurement can tell when the index is ready. */
+  protected readonly forgivingState = signal<ForgivingState>('idle');
   private forgivingIndex: ForgivingIndex | undefined;
   private readonly results = signal<Results>({ hits: [], query: '' });
 
