@@ -102,7 +102,9 @@ const SCREENS: Screen[] = [
       const settings = await visible(page, '/settings', 'app-settings');
       await settings.locator('[data-test="change-language"]').click();
       const dialog = page.locator('ion-modal app-modal');
-      await expect(dialog.locator('[data-test="download"] ion-button').first()).toBeVisible();
+      // Both lists filled: English first, Hindi in one of them.
+      await expect(dialog.locator('.loading')).toHaveCount(0);
+      await expect(dialog.locator('ion-button', { hasText: 'Hindi' })).toBeVisible();
       return dialog;
     },
   },

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import {
@@ -47,6 +55,8 @@ import { hideSplash } from '../platform/splash-screen';
 import { statusBarStyler } from '../platform/status-bar';
 import { Toasts } from '../platform/toasts';
 import { GeneralMessages } from '../texts/general-messages';
+import { languageDialogAttributes } from '../texts/language-dialog/language-dialog-attributes';
+import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerHardwareBack } from './hardware-back';
@@ -104,6 +114,10 @@ export class AppRoot {
   protected readonly alertCtrl = inject(AlertController);
   protected readonly modalCtrl = inject(ModalController);
   private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Where focus was before the menu took it, so closing the menu can give it back. */
+  private focusBeforeMenu: Element | null = null;
 
   constructor() {
     addIcons({
@@ -120,6 +134,7 @@ export class AppRoot {
     });
     this.appPages = MENU_ENTRIES;
     this.startPhoneShell();
+    this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
     this.initMyApp().catch((error: unknown) =>
       this.log.error('the start-up sequence failed, Error: ', error),
     );
@@ -163,7 +178,10 @@ export class AppRoot {
   async presentModal(): Promise<void> {
     // Loaded on demand: only a first run opens it from here.
     const { ModalPage } = await import('../texts/language-dialog/modal-page');
-    const dialog = await this.modalCtrl.create({ component: ModalPage });
+    const dialog = await this.modalCtrl.create({
+      component: ModalPage,
+      htmlAttributes: languageDialogAttributes(),
+    });
     await dialog.present();
   }
 
@@ -183,6 +201,37 @@ export class AppRoot {
     const failed = (error: unknown) => this.log.error('network notice failed: ', error);
     this.network.onOffline(() => void this.onlineToast().catch(failed));
     this.network.onOnline(() => void this.backOnlineToast().catch(failed));
+  }
+
+  /** A keyboard or screen-reader user lands on the menu's heading, inside the menu. */
+  protected menuOpened(): void {
+    this.host.nativeElement.querySelector<HTMLElement>('ion-menu .menu-header')?.focus();
+  }
+
+  /**
+   * Focus goes back where it was; after a menu entry replaced the screen, to the new screen's
+   * menu button, the same control the reader opened the menu with.
+   */
+  protected menuClosed(): void {
+    const active = this.document.activeElement;
+    if (active !== null && active !== this.document.body && active.closest('ion-menu') === null) {
+      return;
+    }
+    const before = this.focusBeforeMenu;
+    const target =
+      before?.isConnected && before.closest('.ion-page-hidden') === null
+        ? before
+        : this.host.nativeElement.querySelector(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
+          );
+    focusControl(target);
+  }
+
+  private noteFocus(event: FocusEvent): void {
+    const target = event.target;
+    if (target instanceof Element && target.closest('ion-menu') === null) {
+      this.focusBeforeMenu = target;
+    }
   }
 
   /** The menu's website link: the in-app browser on phones (the href serves long-press). */
@@ -210,6 +259,16 @@ export class AppRoot {
     statusBarStyler().apply('light').catch(failed);
   }
 
+  /** The page's language is the interface language, so screen readers speak it right. */
+  private async followLanguage(): Promise<void> {
+    try {
+      const code = await this.util.getLangaugeFromSettings();
+      this.document.documentElement.lang = languageTag(code);
+    } catch (error: unknown) {
+      this.log.error('reading the language for the page failed, Error: ', error);
+    }
+  }
+
   private startupParts(): StartupParts {
     return {
       store: this.store,
@@ -217,8 +276,20 @@ export class AppRoot {
       translator: this.translator,
       log: this.log,
       crash: this.crash,
-      bindMessages: (messages) => this.messagesState.set(messages),
+      bindMessages: (messages) => {
+        this.messagesState.set(messages);
+        void this.followLanguage();
+      },
       notices: this,
     };
+  }
+}
+
+/** Focuses a control; the toolkit's buttons take focus on the native button inside them. */
+function focusControl(target: Element | null): void {
+  const inner = target?.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
+  const control = inner ?? target;
+  if (control instanceof HTMLElement) {
+    control.focus();
   }
 }

@@ -7,6 +7,8 @@ import { Log } from '../../platform/log';
 /** The dead end of a failed start: the reader can only close the app from here. */
 @Component({
   selector: 'app-fatal-error',
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en' },
   imports: [IonContent],
   templateUrl: './fatal-error-page.html',
   styleUrl: './fatal-error-page.scss',

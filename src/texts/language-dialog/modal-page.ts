@@ -22,6 +22,8 @@ const BUILT_IN_LANGUAGES: Readonly<LanguageList> = { hi: 'Hindi', te: 'Telugu', 
 /** Picks the app's language and downloads language packs; closes itself after a switch. */
 @Component({
   selector: 'app-modal',
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en' },
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner],
   templateUrl: './modal-page.html',
   styleUrl: './modal-page.scss',

@@ -16,6 +16,7 @@ import {
 import { addIcons } from 'ionicons';
 import { language } from 'ionicons/icons';
 import { Log } from '../../platform/log';
+import { languageDialogAttributes } from '../language-dialog/language-dialog-attributes';
 import { ModalPage } from '../language-dialog/modal-page';
 import { Translator } from '../translator';
 import { BackupRows } from './backup-rows';
@@ -55,7 +56,10 @@ export class SettingsPage {
   /** Opens the dialog and leaves it to close itself; no result comes back. */
   async openLanguageChangeModal(): Promise<void> {
     try {
-      const dialog = await this.modalCtrl.create({ component: ModalPage });
+      const dialog = await this.modalCtrl.create({
+        component: ModalPage,
+        htmlAttributes: languageDialogAttributes(),
+      });
       await dialog.present();
     } catch (error) {
       this.log.error('opening the language dialog failed, error: ', error);

@@ -13,6 +13,8 @@ import { AUTHOR_NAME } from '../introduction/author-name';
 /** The author's dedication: a portrait, one paragraph and the signature, in fixed English. */
 @Component({
   selector: 'app-dedication',
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
   templateUrl: './dedication-page.html',
   styleUrl: './dedication-page.scss',

@@ -12,6 +12,8 @@ import { INTRODUCTION } from './introduction-text';
 /** The introductory article, fixed English text drawn block by block. */
 @Component({
   selector: 'app-introduction',
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './introduction-page.html',
   styleUrl: './introduction-page.scss',

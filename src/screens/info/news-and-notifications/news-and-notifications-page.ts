@@ -22,6 +22,8 @@ import { newsFragment } from '../../../server/news-fragment';
 /** The content server's news page, fetched on creation and kept nowhere. */
 @Component({
   selector: 'app-news-and-notifications',
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en' },
   imports: [
     IonHeader,
     IonToolbar,

@@ -150,6 +150,8 @@ export class HomePage implements ViewWillEnter {
     const modal = await this.modalCtrl.create({
       component: SearchModalPage,
       presentingElement: this.host.nativeElement,
+      // Named for screen readers; its texts are English whatever the interface language.
+      htmlAttributes: { lang: 'en', 'aria-label': 'Search' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<SearchChoice>();

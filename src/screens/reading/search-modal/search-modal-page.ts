@@ -64,6 +64,8 @@ interface Results {
  */
 @Component({
   selector: 'app-search-modal',
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en' },
   imports: [IonHeader, IonToolbar, IonSearchbar, IonToggle, IonContent, IonRippleEffect],
   templateUrl: './search-modal-page.html',
   styleUrl: './search-modal-page.scss',

@@ -48,6 +48,19 @@ describe('fillVerseSlide', () => {
     ]);
   });
 
+  it('tags the verse as Sanskrit in its two scripts; the rest reads in the page language', () => {
+    const slide = renderVerseSlide(document, entry(), headings);
+    expect([...slide.children].map((child) => child.getAttribute('lang'))).toEqual([
+      'sa',
+      'sa-Latn',
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('leaves out an empty transliteration but keeps the commentary heading of an empty comment', () => {
     const slide = renderVerseSlide(document, entry({ transli: '', comment: '' }), headings);
     expect(blocks(slide)).not.toContain('transli');

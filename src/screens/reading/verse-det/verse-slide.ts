@@ -9,9 +9,12 @@ export interface SlideHeadings {
 const LEFT_ORNAMENT = 'assets/images/ornaments/norta_ornament_left_v1.0.png';
 const RIGHT_ORNAMENT = 'assets/images/ornaments/norta_ornament_right_v1.0.png';
 
-function richBlock(doc: Document, className: string, html: string): HTMLElement {
+function richBlock(doc: Document, className: string, html: string, lang?: string): HTMLElement {
   const block = doc.createElement('div');
   block.className = className;
+  if (lang !== undefined) {
+    block.lang = lang;
+  }
   // The pager inserts slides outside Angular's templates, so this is the only gate the content
   // passes: every fragment goes through the one sanitiser on its own, and cannot unbalance the
   // slide's own markup.
@@ -54,9 +57,11 @@ export function fillVerseSlide(
     return;
   }
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-  slide.append(richBlock(doc, 'shlock', text(entry.shlock)));
+  // The verse is Sanskrit, in Devanagari and in Latin letters; the rest is in the interface
+  // language, which the page itself declares.
+  slide.append(richBlock(doc, 'shlock', text(entry.shlock), 'sa'));
   if (text(entry.transli) !== '') {
-    slide.append(richBlock(doc, 'transli', text(entry.transli)));
+    slide.append(richBlock(doc, 'transli', text(entry.transli), 'sa-Latn'));
   }
   slide.append(
     // The sanitiser drops the word links' relative addresses, so they take no focus and lead nowhere.
