@@ -7,8 +7,11 @@ const BUNDLED = ['Eczar', 'Lora', 'Mukta', 'Petit Formal Script'];
 const DEVANAGARI_FACES = ['Eczar', 'Mukta'];
 
 const menu = (page: Page) => page.locator('ion-menu');
-const headerTitle = (screen: Locator) => screen.locator('ion-header:not([collapse]) ion-title');
-const largeTitle = (screen: Locator) => screen.locator('ion-header[collapse] ion-title');
+// The titles' text stands in a span of their own, which lets it wrap.
+const headerTitle = (screen: Locator) =>
+  screen.locator('ion-header:not([collapse]) ion-title .sarn-title-text');
+const largeTitle = (screen: Locator) =>
+  screen.locator('ion-header[collapse] ion-title .sarn-title-text');
 
 /** Settings, Change Language, download Hindi and pick it, as a reader does. */
 async function chooseHindi(page: Page, query: string): Promise<void> {
@@ -110,7 +113,7 @@ test.describe('with Hindi chosen, headings draw their Devanagari with bundled fo
       test.slow();
       await chooseHindi(page, query);
       const titles = (screen: Locator) =>
-        query === '' ? headerTitle(screen) : screen.locator('ion-title');
+        query === '' ? headerTitle(screen) : screen.locator('ion-title .sarn-title-text');
 
       await page.goto('/home' + query);
       const home = page.locator('app-home');
@@ -126,7 +129,10 @@ test.describe('with Hindi chosen, headings draw their Devanagari with bundled fo
       const chapter = page.locator('app-chapter-det');
       await expect(chapter.locator('.verse-row').first()).toBeVisible();
       await expectDrawnWithBundledFonts(page, titles(chapter));
-      await expectDrawnWithBundledFonts(page, chapter.locator('.verse-heading').first());
+      await expectDrawnWithBundledFonts(
+        page,
+        chapter.locator('.verse-heading .open-verse').first(),
+      );
 
       await page.goto(`/verse-det${sep}chapter_number=2&verse_number=1`);
       const verse = page.locator('app-verse-det');
