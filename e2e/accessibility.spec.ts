@@ -133,15 +133,62 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** One line per violation and element, enough to find it in the page. */
-function describe(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
-  return results.violations.flatMap((v) =>
-    v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
+/** Critical and serious violations, one line per element, enough to find it in the page. */
+function barriers(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
+    );
+}
+
+/** Waits until page transitions have run; axe reads the colours of what is painted. */
+async function transitionsOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations({ subtree: true } as GetAnimationsOptions)
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 
+/**
+ * Controls on view smaller than 44 × 44 CSS px. Links inside rich text (news, descriptions) are
+ * part of running text and left out.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      'ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-item[href], ' +
+        'ion-card[button], button, a[href], [role="button"], input, audio',
+    );
+    const found: string[] = [];
+    for (const el of controls) {
+      if (
+        el.closest('.news, .chapter-desc, .verse-trans, ion-item[button], ion-button') !== el &&
+        el.closest('.news, .chapter-desc, .verse-trans') !== null
+      ) {
+        continue;
+      }
+      // A control stretched over its row by a positioned ::after is as large as the row.
+      const stretched = getComputedStyle(el, '::after').position === 'absolute';
+      const box = (stretched ? (el.closest('ion-item') ?? el) : el).getBoundingClientRect();
+      const hidden = box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]');
+      if (hidden || (box.width >= 44 && box.height >= 44)) {
+        continue;
+      }
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+      found.push(
+        `${el.tagName.toLowerCase()}.${el.className} "${name}" ${box.width}×${box.height}`,
+      );
+    }
+    return found;
+  });
+}
+
 for (const language of ['English', 'Hindi'] as const) {
-  test.describe(`${language}: no critical or serious barrier`, () => {
+  test.describe(`${language}: no critical or serious barrier, no small tap target`, () => {
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
         await openApp(page);
@@ -149,15 +196,76 @@ for (const language of ['English', 'Hindi'] as const) {
           await chooseHindi(page);
         }
         await screen.show(page);
-        // Transitions over: axe reads colours of what is painted.
-        await page.waitForTimeout(600);
+        await transitionsOver(page);
         const results = await new AxeBuilder({ page }).analyze();
-        const found = describe(results);
-        console.log(`[${language}] ${screen.name}\n  ` + found.join('\n  '));
-        expect(
-          found.filter((line) => line.startsWith('critical') || line.startsWith('serious')),
-        ).toEqual([]);
+        expect(barriers(results)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
       });
     }
   });
 }
+
+/** Brings one screen of the table on view. */
+function show(page: Page, name: string): Promise<Locator> {
+  const screen = SCREENS.find((s) => s.name === name);
+  if (screen === undefined) {
+    throw new Error(`no screen named ${name}`);
+  }
+  return screen.show(page);
+}
+
+/** The language a screen reader speaks an element in: its nearest `lang`. */
+const langOf = (element: Locator) =>
+  element.evaluate((el) => el.closest('[lang]')?.getAttribute('lang') ?? null);
+
+test.describe('language tags', () => {
+  test('a Hindi reader gets a Hindi page, a Sanskrit verse and English fixed texts', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await chooseHindi(page);
+
+    const verse = await show(page, 'verse');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    const slide = verse.locator('swiper-slide.swiper-slide-active');
+    expect(await langOf(slide.locator('.shlock'))).toBe('sa');
+    expect(await langOf(slide.locator('.transli'))).toBe('sa-Latn');
+    // The glosses and the translation are in the reader's language.
+    expect(await langOf(slide.locator('.meanings'))).toBe('hi');
+    expect(await langOf(slide.locator('.trans'))).toBe('hi');
+    expect(await langOf(verse.locator('audio'))).toBe('en');
+
+    const start = await show(page, 'start');
+    expect(await langOf(start.locator('.vod-shlock'))).toBe('sa');
+    expect(await langOf(start.locator('.vod-place'))).toBe('en');
+    expect(await langOf(start.locator('.read-sarn-button'))).toBe('hi');
+
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    expect(await langOf(menu.locator('.menu-header'))).toBe('en');
+    expect(await langOf(menu.locator('.menu-footer'))).toBe('en');
+    expect(await langOf(menu.locator('[data-menu="/home"]'))).toBe('hi');
+
+    for (const name of ['news', 'introduction', 'dedication', 'fatal-error']) {
+      const screen = await show(page, name);
+      expect(await langOf(screen), name).toBe('en');
+    }
+  });
+
+  test('the page language follows each switch of the language dialog', async ({ page }) => {
+    await openApp(page);
+    await chooseHindi(page);
+    const dialog = await show(page, 'language dialog');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    expect(await langOf(dialog)).toBe('en');
+
+    await dialog.locator('ion-button', { hasText: 'English' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+    await page.locator('app-settings [data-test="change-language"]').click();
+    await page.locator('ion-modal app-modal ion-button', { hasText: 'Hindi' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  });
+});
