@@ -146,7 +146,7 @@ function barriers(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[]
 async function transitionsOver(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
-      .getAnimations({ subtree: true } as GetAnimationsOptions)
+      .getAnimations()
       .every(
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
       ),

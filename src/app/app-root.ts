@@ -171,6 +171,8 @@ export class AppRoot {
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => this.jumpToUpdate() },
       ],
+      // Fixed English, whatever the interface language.
+      htmlAttributes: { lang: 'en' },
     });
     await alert.present();
   }
@@ -260,13 +262,13 @@ export class AppRoot {
   }
 
   /** The page's language is the interface language, so screen readers speak it right. */
-  private async followLanguage(): Promise<void> {
-    try {
-      const code = await this.util.getLangaugeFromSettings();
-      this.document.documentElement.lang = languageTag(code);
-    } catch (error: unknown) {
-      this.log.error('reading the language for the page failed, Error: ', error);
-    }
+  private followLanguage(): void {
+    this.util
+      .getLangaugeFromSettings()
+      .then((code) => (this.document.documentElement.lang = languageTag(code)))
+      .catch((error: unknown) =>
+        this.log.error('reading the language for the page failed, Error: ', error),
+      );
   }
 
   private startupParts(): StartupParts {
@@ -278,7 +280,7 @@ export class AppRoot {
       crash: this.crash,
       bindMessages: (messages) => {
         this.messagesState.set(messages);
-        void this.followLanguage();
+        this.followLanguage();
       },
       notices: this,
     };

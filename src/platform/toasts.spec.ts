@@ -46,7 +46,15 @@ describe('Toasts', () => {
     const { toasts, shown, log } = setup('none');
     toasts.show('You are back online.');
     await settle();
-    expect(shown).toEqual([{ message: 'You are back online.', duration: 2000, color: 'dark' }]);
+    expect(shown).toEqual([
+      {
+        message: 'You are back online.',
+        duration: 2000,
+        color: 'dark',
+        // Toast texts are English whatever the interface language.
+        htmlAttributes: { lang: 'en' },
+      },
+    ]);
     expect(log.lines).toEqual([]);
   });
 

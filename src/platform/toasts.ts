@@ -14,7 +14,8 @@ export class Toasts {
   /** Started, not awaited: the screen goes on while the toast is up. */
   show(message: string): void {
     this.toastCtrl
-      .create({ message, ...TOAST_OPTIONS })
+      // Toast texts are fixed English, whatever the interface language.
+      .create({ message, ...TOAST_OPTIONS, htmlAttributes: { lang: 'en' } })
       .then((toast) => toast.present())
       .catch((error: unknown) => this.log.error('showing the toast failed: ', message, error));
   }

@@ -125,16 +125,33 @@ describe('ChapterDetPage', () => {
 
   it('Read More expands only its own row, opens no verse, and flips back', async () => {
     const { screen, nav, settled } = await setup('1');
+    const expandedStates = () =>
+      [0, 1, 2].map((i) => screen.toggle(i)?.getAttribute('aria-expanded'));
     screen.toggle(2)?.click();
     await settled();
     expect(screen.expanded()).toEqual([false, false, true]);
     expect(screen.toggles()).toEqual(['Read More', 'Read More', 'Read Less']);
+    expect(expandedStates()).toEqual(['false', 'false', 'true']);
     expect(nav.forward).toEqual([]);
 
-    screen.toggle(2)?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    screen.toggle(2)?.click();
     await settled();
     expect(screen.expanded()).toEqual([false, false, false]);
+    expect(expandedStates()).toEqual(['false', 'false', 'false']);
     expect(nav.forward).toEqual([]);
+  });
+
+  it('the toggle and the verse heading are buttons of their own, side by side', async () => {
+    const { screen } = await setup('1');
+    const row = screen.row(1);
+    const controls = [...(row?.querySelectorAll('button') ?? [])];
+    expect(controls.map((b) => [b.className.split(' ')[0], b.type])).toEqual([
+      ['open-verse', 'button'],
+      ['read-toggle', 'button'],
+    ]);
+    // Neither lies inside the other, nor inside a button the row itself would be.
+    expect(controls.some((b) => b.parentElement?.closest('button') !== null)).toBe(false);
+    expect(row?.hasAttribute('button')).toBe(false);
   });
 
   it.each([

@@ -64,13 +64,12 @@ interface Results {
  */
 @Component({
   selector: 'app-search-modal',
-  // Fixed English texts, whatever the interface language.
-  host: { lang: 'en' },
   imports: [IonHeader, IonToolbar, IonSearchbar, IonToggle, IonContent, IonRippleEffect],
   templateUrl: './search-modal-page.html',
   styleUrl: './search-modal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'onResize()' },
+  // Fixed English texts, whatever the interface language.
+  host: { lang: 'en', '(window:resize)': 'onResize()' },
 })
 export class SearchModalPage {
   private readonly util = inject(UtilClass);

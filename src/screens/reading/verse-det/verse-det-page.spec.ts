@@ -189,6 +189,15 @@ async function setup({
         (part.textContent ?? '').trim(),
       ]),
     slides: () => pager.childElementCount,
+    /** The slides that exist, by their names for screen readers. */
+    slideNames: () =>
+      [...pager.children].map((slide) => [
+        slide.getAttribute('role'),
+        slide.getAttribute('aria-label'),
+      ]),
+    control: (which: 'previous' | 'next') =>
+      host.querySelector<HTMLButtonElement>(`.pager-${which}`),
+    announced: () => host.querySelector('[aria-live="polite"]')?.textContent?.trim() ?? null,
     swipeTo: async (index: number) => {
       pager.swipeTo(index);
       await redrawn(fixture);
@@ -299,10 +308,64 @@ describe('VerseDetPage', () => {
     expect(screen.current()).toContainEqual(['decorated-heading commentary-heading', 'Tika']);
   });
 
+  it('names each slide by its entry and place, in the interface language', async () => {
+    const { fixture, screen, translator } = await setup({ verse: '3' });
+    expect(screen.slideNames()).toEqual([
+      ['group', 'Verse 002-003, 2 of 5'],
+      ['group', 'Verse 004-006, 3 of 5'],
+      ['group', 'Verse 007, 4 of 5'],
+    ]);
+    translator.chaptersPageTranslationSubject.next(
+      ChaptersPageMessages.from({ ...ENGLISH, verse_word: 'Shlok' }),
+    );
+    await redrawn(fixture);
+    expect(screen.slideNames()[1]).toEqual(['group', 'Shlok 004-006, 3 of 5']);
+  });
+
+  it('its previous and next controls move one entry and do nothing at the ends', async () => {
+    const { fixture, screen, util } = await setup({ verse: '1' });
+    const disabled = () =>
+      (['previous', 'next'] as const).map((w) => screen.control(w)?.getAttribute('aria-disabled'));
+    expect(disabled()).toEqual(['true', 'false']);
+    screen.control('previous')?.click();
+    await redrawn(fixture);
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 001');
+
+    screen.control('next')?.click();
+    await redrawn(fixture);
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 002-003');
+    expect(disabled()).toEqual(['false', 'false']);
+
+    await screen.swipeTo(4);
+    expect(disabled()).toEqual(['false', 'true']);
+    screen.control('next')?.click();
+    await redrawn(fixture);
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 008');
+    expect(util.calls.slice(1)).toEqual([
+      ...records('2', 1, '001'),
+      ...records('2', 2, '002-003'),
+      ...records('2', 5, '008'),
+    ]);
+  });
+
+  it.each([
+    { verse: '1', to: 1, want: 'Chapter 2 Verse 002-003' },
+    { verse: '3', to: 3, want: 'Chapter 2 Verse 007' },
+  ])(
+    'opened at $verse it announces nothing, and the title after each move',
+    async ({ verse, to, want }) => {
+      const { screen } = await setup({ verse });
+      expect(screen.announced()).toBe('');
+      await screen.swipeTo(to);
+      expect(screen.announced()).toBe(want);
+    },
+  );
+
   it('without the chapter stored shows no slides, records nothing and plays nothing', async () => {
     const { screen, util } = await setup({ verse: '3', verses: false });
     expect(screen.titles()).toEqual(['Chapter 2 Verse', 'Chapter 2 Verse']);
     expect(screen.slides()).toBe(0);
+    expect(screen.control('next')).toBeNull();
     expect(screen.recitation()).toBeNull();
     expect(util.calls).toEqual([['getVerseDet', '2']]);
   });
@@ -327,6 +390,7 @@ describe('VerseDetPage', () => {
           message: 'You are offline. Please connect to internet to play this audio',
           duration: 2000,
           color: 'dark',
+          htmlAttributes: { lang: 'en' },
         },
       ],
       lines: [],

@@ -98,6 +98,10 @@ export class VerseDetPage {
   private playRequested = false;
   /** The slide whose recitation starts as soon as it is current: the next one, in continuous play. */
   private playOnArrival: number | undefined;
+  /** The title as announced after the reader moved to another entry. */
+  protected readonly announcement = signal('');
+  /** The pager's report of the slide it opened on is still to come; that is no move. */
+  private awaitingStart = false;
 
   /** The slides' entries by position. */
   protected readonly entries = computed(() => byPosition(this.verses()));
@@ -161,6 +165,8 @@ export class VerseDetPage {
     this.bookmark.set(false);
     this.activeSlide.set(0);
     this.playOnArrival = undefined;
+    this.announcement.set('');
+    this.awaitingStart = false;
   }
 
   private show(verse: string, verses: Record<string, VerseEntry> | false): void {
@@ -178,6 +184,7 @@ export class VerseDetPage {
     // any slide but the first the pager reports the change of index, which makes the entry
     // current. On the first it already stands there and reports nothing.
     this.startSlide.set(position - 1);
+    this.awaitingStart = position !== 1;
     if (position === 1) {
       this.runScript();
     }
@@ -189,6 +196,11 @@ export class VerseDetPage {
       ?.scrollToTop(0)
       .catch((error: unknown) => this.log.error('verse screen: scrolling up failed: ', error));
     this.runScript();
+    if (this.awaitingStart) {
+      this.awaitingStart = false;
+    } else {
+      this.announcement.set(this.title());
+    }
   }
 
   runScript(): void {

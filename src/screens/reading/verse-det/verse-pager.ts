@@ -8,28 +8,28 @@ import {
   inject,
   input,
   output,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
-import { Virtual } from 'swiper/modules';
+import { Keyboard, Virtual } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
 import type { VerseEntry } from '../../../content/content-types';
 import { Log } from '../../../platform/log';
-import { fillVerseSlide, SlideHeadings, verseSlideShell } from './verse-slide';
+import { fillVerseSlide, SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 
 /**
  * The verse screen's pager: one slide per entry, one slide per view, centred, with ends (no loop).
- * Only the slide under the reader and its neighbours exist at a time.
+ * Only the slide under the reader and its neighbours exist at a time. Besides swipes it answers
+ * the arrow keys, and two controls that show when focused move it for keyboards and screen
+ * readers; each slide is named by its entry and place.
  */
 @Component({
   selector: 'app-verse-pager',
-  template: `<swiper-container
-    #pager
-    init="false"
-    (swiperslidechange)="slideChanged($event)"
-  ></swiper-container>`,
-  styles: ':host { display: block; }',
+  templateUrl: './verse-pager.html',
+  styleUrl: './verse-pager.scss',
+  host: { role: 'region', '[attr.aria-label]': 'label()' },
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -39,6 +39,10 @@ export class VersePager {
   /** Where a new list starts. A start on any slide but 0 is reported as an index change. */
   readonly startIndex = input(0);
   readonly headings = input.required<SlideHeadings>();
+  /** The pager's name for screen readers. */
+  readonly label = input('');
+  /** The word before an entry's label in the slides' names ("Verse"). */
+  readonly verseWord = input('');
   /** The current index, each time it changes; never for the start on slide 0. */
   readonly indexChange = output<number>();
 
@@ -47,6 +51,9 @@ export class VersePager {
   private readonly pager = viewChild<ElementRef<SwiperContainer>>('pager');
   private readonly pendingSlides = new Map<HTMLElement, VerseEntry | undefined>();
   private fillScheduled = false;
+  /** Where the pager stands, and how many slides it has, for its two controls. */
+  protected readonly current = signal(0);
+  protected readonly count = signal(0);
 
   constructor() {
     afterRenderEffect(() => {
@@ -57,6 +64,7 @@ export class VersePager {
     // Slides are cached DOM; new heading texts (a language switch) mean filling them again.
     afterRenderEffect(() => {
       this.headings();
+      this.verseWord();
       untracked(() => this.refill());
     });
   }
@@ -69,11 +77,22 @@ export class VersePager {
   protected slideChanged(event: Event): void {
     // During initialisation the element has no `swiper` yet; the event carries the instance.
     const swiper = (event as CustomEvent<[Swiper]>).detail[0];
+    this.current.set(swiper.activeIndex);
     this.indexChange.emit(swiper.activeIndex);
+  }
+
+  /** One slide back or on; nothing at an end. */
+  protected step(by: -1 | 1): void {
+    const swiper = this.pager()?.nativeElement.swiper;
+    if (swiper !== undefined) {
+      swiper.slideTo(swiper.activeIndex + by);
+    }
   }
 
   private build(slides: readonly (VerseEntry | undefined)[], initialSlide: number): void {
     this.destroy();
+    this.count.set(slides.length);
+    this.current.set(initialSlide);
     if (slides.length === 0) {
       return;
     }
@@ -82,18 +101,20 @@ export class VersePager {
       return;
     }
     Object.assign(el, {
-      modules: [Virtual],
+      modules: [Virtual, Keyboard],
       slidesPerView: 1,
       centeredSlides: true,
       loop: false,
       autoHeight: true,
       initialSlide,
+      // Left and right arrows while the pager is on screen; page keys still scroll the entry.
+      keyboard: { enabled: true, onlyInViewport: true, pageUpDown: false },
       virtual: {
         enabled: true,
         // Swiper keeps the list; a copy keeps the input as it was given.
         slides: [...slides],
         renderSlide: (entry: VerseEntry | undefined, index: number) =>
-          this.renderSlide(entry, index, el.swiper?.activeIndex ?? initialSlide),
+          this.renderSlide(entry, index, el.swiper?.activeIndex ?? initialSlide, slides.length),
       },
     });
     el.initialize();
@@ -116,8 +137,14 @@ export class VersePager {
    * The slide the reader is about to see is filled at once; its neighbours, which only matter
    * once a swipe starts, are filled after the next paint so they do not delay the first one.
    */
-  private renderSlide(entry: VerseEntry | undefined, index: number, current: number): HTMLElement {
-    const slide = verseSlideShell(this.document);
+  private renderSlide(
+    entry: VerseEntry | undefined,
+    index: number,
+    current: number,
+    count: number,
+  ): HTMLElement {
+    const label = slideLabel(this.verseWord(), entry?.number, index, count);
+    const slide = verseSlideShell(this.document, label);
     if (index === current) {
       fillVerseSlide(slide, entry, this.headings());
     } else {

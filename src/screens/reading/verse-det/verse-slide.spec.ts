@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { VerseEntry } from '../../../content/content-types';
-import { fillVerseSlide, type SlideHeadings, verseSlideShell } from './verse-slide';
+import { fillVerseSlide, type SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 
 const headings = { translation: 'Translation', commentary: 'Commentary' };
 
@@ -18,7 +18,7 @@ function entry(fields: Partial<VerseEntry> = {}): VerseEntry {
 }
 
 function renderVerseSlide(doc: Document, item: VerseEntry | undefined, texts: SlideHeadings) {
-  const slide = verseSlideShell(doc);
+  const slide = verseSlideShell(doc, 'Verse 004-006, 4 of 35');
   fillVerseSlide(slide, item, texts);
   return slide;
 }
@@ -29,6 +29,10 @@ describe('fillVerseSlide', () => {
   it('shows the seven blocks in reading order', () => {
     const slide = renderVerseSlide(document, entry(), headings);
     expect(slide.tagName).toBe('SWIPER-SLIDE');
+    expect([slide.getAttribute('role'), slide.getAttribute('aria-label')]).toEqual([
+      'group',
+      'Verse 004-006, 4 of 35',
+    ]);
     expect(blocks(slide)).toEqual([
       'shlock',
       'transli',
@@ -121,4 +125,16 @@ describe('fillVerseSlide', () => {
     fillVerseSlide(slide, undefined, headings);
     expect(slide.children).toHaveLength(0);
   });
+});
+
+describe('slideLabel', () => {
+  it.each([
+    { word: 'Verse', number: '004-006', position: 3, count: 35, want: 'Verse 004-006, 4 of 35' },
+    { word: 'Verse', number: '001', position: 0, count: 1, want: 'Verse 001, 1 of 1' },
+    { word: 'श्लोक', number: '047', position: 46, count: 47, want: 'श्लोक 047, 47 of 47' },
+    // A position the chapter has no entry for still says where it stands.
+    { word: 'Verse', number: undefined, position: 4, count: 5, want: '5 of 5' },
+  ])('$want', ({ word, number, position, count, want }) =>
+    expect(slideLabel(word, number, position, count)).toBe(want),
+  );
 });

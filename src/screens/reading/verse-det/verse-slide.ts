@@ -38,11 +38,27 @@ function decoratedHeading(doc: Document, className: string, text: string): HTMLE
   return heading;
 }
 
-/** An empty pager slide, to be filled with `fillVerseSlide`. */
-export function verseSlideShell(doc: Document): HTMLElement {
+/** An empty pager slide, to be filled with `fillVerseSlide`; screen readers hear `label`. */
+export function verseSlideShell(doc: Document, label: string): HTMLElement {
   const slide = doc.createElement('swiper-slide');
   slide.className = 'verse-slide';
+  slide.setAttribute('role', 'group');
+  slide.setAttribute('aria-label', label);
   return slide;
+}
+
+/**
+ * A slide's name for screen readers: the entry and where it stands, "Verse 004-006, 4 of 35".
+ * `position` counts from 0.
+ */
+export function slideLabel(
+  verseWord: string,
+  number: string | undefined,
+  position: number,
+  count: number,
+): string {
+  const place = `${position + 1} of ${count}`;
+  return number === undefined ? place : `${verseWord} ${number}, ${place}`;
 }
 
 /** Puts the seven parts of an entry into a slide (nothing for an entry the chapter lacks). */

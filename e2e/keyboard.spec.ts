@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, storeGet, test } from './app-fixture';
+
+type History = Record<string, { visited: Record<string, boolean> }>;
+
+/** Whether keyboard focus is on the element, or inside it (a toolkit button's own button). */
+const hasFocus = (element: Locator) =>
+  element.evaluate((el) => {
+    const active = document.activeElement;
+    return active !== null && (el === active || el.contains(active));
+  });
+
+/** Presses Tab (or Shift+Tab) until focus reaches the element; fails after 60 presses. */
+async function tabTo(page: Page, element: Locator, key = 'Tab'): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (await hasFocus(element)) {
+      return;
+    }
+    await page.keyboard.press(key);
+  }
+  throw new Error(`focus never reached ${element.toString()}`);
+}
+
+const verseTitle = (page: Page) =>
+  page.locator('app-verse-det ion-header:not([collapse]) ion-title');
+
+test('a keyboard alone reads three entries of chapter 1 and comes back', async ({ page }) => {
+  await openApp(page);
+  await page.goto('/chapter-det?chapter_number=1');
+  const chapter = page.locator('app-chapter-det');
+  const rows = chapter.locator('.verse-row');
+  await expect(rows).toHaveCount(35);
+
+  // Read More by keyboard expands its row and stays on the screen.
+  const toggle = rows.nth(0).locator('.read-toggle');
+  await tabTo(page, toggle);
+  await page.keyboard.press('Enter');
+  await expect(toggle).toHaveText('Read Less');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(page).toHaveURL(/\/chapter-det\?chapter_number=1$/);
+
+  await tabTo(page, rows.nth(0).locator('.open-verse'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(verseTitle(page)).toHaveText('Chapter 1 Verse 001');
+  const verse = page.locator('app-verse-det');
+  const announcement = verse.locator('[data-test="announcement"]');
+  const slide = verse.locator('swiper-slide.swiper-slide-active');
+  await expect(slide).toHaveAttribute('aria-label', 'Verse 001, 1 of 35');
+  await expect(verse.locator('app-verse-pager')).toHaveAttribute('aria-label', 'Verses');
+
+  // The arrow keys turn the pages.
+  await page.keyboard.press('ArrowRight');
+  await expect(verseTitle(page)).toHaveText('Chapter 1 Verse 002');
+  await expect(slide).toHaveAttribute('aria-label', 'Verse 002, 2 of 35');
+  await expect(announcement).toHaveText('Chapter 1 Verse 002');
+
+  // So does the next control, which shows once focus comes to it.
+  const next = verse.locator('.pager-next');
+  expect((await next.boundingBox())?.width).toBeLessThan(2);
+  await tabTo(page, next);
+  const box = await next.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await expect(next).toHaveText('Next verse');
+  await page.keyboard.press('Enter');
+  await expect(verseTitle(page)).toHaveText('Chapter 1 Verse 003');
+  await expect(announcement).toHaveText('Chapter 1 Verse 003');
+  // The first control says it is no use only at the first entry.
+  await expect(verse.locator('.pager-previous')).toHaveAttribute('aria-disabled', 'false');
+
+  await tabTo(page, verse.locator('ion-back-button'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/chapter-det\?chapter_number=1$/);
+  await expect(chapter.locator('.tick').nth(2)).toHaveText('✓');
+  await expect(chapter.locator('.tick').nth(3)).toHaveText('');
+  const history = (await storeGet(page, 'user_history')) as History;
+  expect(history['1']?.visited).toMatchObject({ '1': true, '2': true, '3': true, '4': false });
+});
+
+test('the side menu takes focus when it opens and gives it back when it closes', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.goto('/home');
+  const home = page.locator('app-home');
+  await expect(home.locator('.chapter-row')).toHaveCount(18);
+  const menuButton = home.locator('ion-menu-button');
+  const menu = page.locator('ion-menu');
+
+  await tabTo(page, menuButton);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hasFocus(menu.locator('.menu-header'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).not.toBeVisible();
+  await expect.poll(() => hasFocus(menuButton)).toBe(true);
+
+  // An entry that replaces the screen: focus goes to the new screen's menu button.
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hasFocus(menu.locator('.menu-header'))).toBe(true);
+  await tabTo(page, menu.locator('[data-menu="/about-us"]'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about-us$/);
+  await expect(menu).not.toBeVisible();
+  await expect.poll(() => hasFocus(page.locator('app-about-us ion-menu-button'))).toBe(true);
+});
