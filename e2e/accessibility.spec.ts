@@ -165,10 +165,11 @@ function smallTargets(page: Page): Promise<string[]> {
     );
     const found: string[] = [];
     for (const el of controls) {
-      if (
-        el.closest('.news, .chapter-desc, .verse-trans, ion-item[button], ion-button') !== el &&
-        el.closest('.news, .chapter-desc, .verse-trans') !== null
-      ) {
+      if (el.closest('.news, .chapter-desc, .verse-trans') !== null) {
+        continue;
+      }
+      // Clipped out of sight until focused, for keyboards only: the keyboard test measures them.
+      if (getComputedStyle(el).clipPath !== 'none' && !el.matches(':focus')) {
         continue;
       }
       // A control stretched over its row by a positioned ::after is as large as the row.
