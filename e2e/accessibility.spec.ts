@@ -66,6 +66,21 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'bookmarks',
+    show: async (page) => {
+      const verse = await visible(
+        page,
+        '/verse-det?chapter_number=1&verse_number=4',
+        'app-verse-det',
+      );
+      await verse.locator('.bookmark-button').click();
+      await expect(verse.locator('.note-button')).toBeVisible();
+      const bookmarks = await visible(page, '/bookmarks', 'app-bookmarks');
+      await expect(bookmarks.locator('.bookmark-row')).toHaveCount(1);
+      return bookmarks;
+    },
+  },
+  {
     name: 'search with results',
     show: async (page) => {
       const home = await visible(page, '/home', 'app-home');

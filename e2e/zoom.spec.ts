@@ -11,6 +11,7 @@ const SCREENS = [
     tag: 'app-verse-det',
     ready: 'swiper-slide.swiper-slide-active .shlock',
   },
+  { path: '/bookmarks', tag: 'app-bookmarks', ready: '.bookmarks-note' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
   { path: '/dedication', tag: 'app-dedication', ready: '.dedication-card' },
@@ -116,7 +117,8 @@ for (const size of [
         range.selectNodeContents(el);
         return range.getBoundingClientRect().bottom;
       });
-      const player = await verse.locator('audio.recitation').boundingBox();
+      // The floating block: the player and the switch above it.
+      const player = await verse.locator('[slot="fixed"]').boundingBox();
       expect(player).not.toBeNull();
       expect(textBottom).toBeLessThanOrEqual(player?.y ?? 0);
     });

@@ -401,7 +401,12 @@ describe('VerseDetPage', () => {
       online: true,
       status: 404,
       toasts: [
-        { message: 'Recitation not available for this verse', duration: 2000, color: 'dark' },
+        {
+          message: 'Recitation not available for this verse',
+          duration: 2000,
+          color: 'dark',
+          htmlAttributes: { lang: 'en' },
+        },
       ],
       lines: ['error occured'],
     },
