@@ -37,6 +37,11 @@ export class StorageKeys {
     return 'user_last_visit';
   }
 
+  /** Theme, text size and screen-awake choice. */
+  static getDisplaySetting(): string {
+    return 'display_setting';
+  }
+
   /** Edition of the packaged English content last copied into the store. */
   static getContentEdition(): string {
     return 'content_edition';

@@ -8,6 +8,8 @@ import * as bookmarks from './bookmarks';
 import type { BookmarkRow, BookmarkToggle, NoteResult } from './bookmarks';
 import type { ClientSetting } from './client-setting';
 import { ContentGate } from './content-gate';
+import type { DisplaySetting } from './display-setting';
+import * as display from './display-setting-store';
 import * as reads from './content-reads';
 import type {
   ChapterList,
@@ -120,6 +122,14 @@ export class UtilClass {
 
   updateLangSetting(code: string): Promise<void> {
     return settings.updateLangSetting(this.ctx, code);
+  }
+
+  getDisplaySetting(): Promise<DisplaySetting> {
+    return display.getDisplaySetting(this.ctx);
+  }
+
+  updateDisplaySetting(change: Partial<DisplaySetting>): Promise<DisplaySetting> {
+    return display.updateDisplaySetting(this.ctx, change);
   }
 
   handleFatalError(): void {
