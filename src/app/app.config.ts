@@ -3,6 +3,7 @@ import {
   ApplicationConfig,
   inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -13,6 +14,7 @@ import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
 import { RoutePath } from '../navigation/route-paths';
 import { CrashReporter, LogCrashReporter } from '../platform/crash-reporter';
+import { systemScheme } from '../platform/document-look';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ConsoleLog, Log } from '../platform/log';
 import { NetworkStatus } from '../platform/network-status';
@@ -23,6 +25,7 @@ import { AngularHttpTransport } from '../server/angular-http-transport';
 import { CapacitorHttpTransport } from '../server/capacitor-http-transport';
 import { HttpClass } from '../server/http-class';
 import { Protocol } from '../server/protocol';
+import { DisplaySettings, documentLook } from '../texts/settings/display-settings';
 import { Translator } from '../texts/translator';
 import { routes } from './routes';
 
@@ -74,5 +77,23 @@ export const appConfig: ApplicationConfig = {
       },
     },
     { provide: Translator, useFactory: () => new Translator(inject(UtilClass)) },
+    {
+      provide: DisplaySettings,
+      useFactory: () =>
+        new DisplaySettings({
+          util: inject(UtilClass),
+          log: inject(Log),
+          system: systemScheme(),
+          ...documentLook,
+        }),
+    },
+    // The first screen is drawn in the reader's theme and text size. A store that does not answer
+    // must not keep the app from starting: the setting then applies as soon as it is read.
+    provideAppInitializer(() =>
+      Promise.race([
+        inject(DisplaySettings).load(),
+        new Promise<void>((resolve) => setTimeout(resolve, 1500)),
+      ]),
+    ),
   ],
 };

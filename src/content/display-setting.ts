@@ -18,6 +18,11 @@ export function defaultDisplaySetting(): DisplaySetting {
   return { theme: 'system', text_size: 100, keep_awake: false };
 }
 
+/** "System" follows the device's light or dark mode. */
+export function isDark(theme: ThemeChoice, systemPrefersDark: boolean): boolean {
+  return theme === 'dark' || (theme === 'system' && systemPrefersDark);
+}
+
 export type DisplaySettingProblem = 'not a record' | 'theme' | 'text_size' | 'keep_awake';
 
 /**

@@ -23,7 +23,8 @@ function emblem(
   );
 }
 
-export function headerLogo(): string {
+/** The header's emblem and name; `ink` is the name's colour (maroon on light, cream on dark). */
+export function headerLogo(ink: string = p.maroon): string {
   const w = 600;
   const h = 140;
   // drawn from x 14 to about 520, then shifted to sit centred
@@ -32,7 +33,7 @@ export function headerLogo(): string {
     `<circle cx="70" cy="70" r="56" fill="url(#halo)"/>` +
     emblem(70, 70, 46, p.saffron, p.ochre, p.maroon) +
     `<circle cx="70" cy="70" r="5" fill="${p.gold}"/>` +
-    `<text x="140" y="86" font-family="DejaVu Serif" font-size="60" letter-spacing="1" fill="${p.maroon}">Olvani Sarn</text>` +
+    `<text x="140" y="86" font-family="DejaVu Serif" font-size="60" letter-spacing="1" fill="${ink}">Olvani Sarn</text>` +
     // a thin rule with a bead in the middle, under the letters
     `<path d="M142,108 L300,108 M340,108 L502,108" stroke="url(#rule)" stroke-width="2.5" stroke-linecap="round"/>` +
     `<path d="M320,100 L328,108 L320,116 L312,108 Z" fill="${p.saffron}"/>` +
@@ -58,6 +59,9 @@ export function headerLogo(): string {
     );
   return svgDoc(w, h, body, defs);
 }
+
+/** The same logo for the dark theme's headers. */
+export const headerLogoDark = (): string => headerLogo(p.creamDeep);
 
 export function homeBullet(): string {
   const body = rosette(

@@ -9,19 +9,33 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
+  IonToggle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { language } from 'ionicons/icons';
+import { contrast, language, sunny, text } from 'ionicons/icons';
+import { TEXT_SIZES, TextSize, THEME_CHOICES, ThemeChoice } from '../../content/display-setting';
 import { Log } from '../../platform/log';
 import { languageDialogAttributes } from '../language-dialog/language-dialog-attributes';
 import { ModalPage } from '../language-dialog/modal-page';
 import { Translator } from '../translator';
 import { BackupRows } from './backup-rows';
+import { DisplaySettings } from './display-settings';
 
-/** Holds the one way to the language dialog; its title follows the current language. */
+const THEME_LABELS: Record<ThemeChoice, string> = {
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+};
+
+/**
+ * The way to the language dialog, then how the screens look: theme, text size and whether the
+ * screen stays on while reading. Its title follows the current language.
+ */
 @Component({
   selector: 'app-settings',
   imports: [
@@ -36,6 +50,9 @@ import { BackupRows } from './backup-rows';
     IonIcon,
     IonLabel,
     BackupRows,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
   ],
   templateUrl: './settings-page.html',
   styleUrl: './settings-page.scss',
@@ -44,13 +61,20 @@ import { BackupRows } from './backup-rows';
 export class SettingsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
+  private readonly displaySettings = inject(DisplaySettings);
 
   protected readonly messages = toSignal(inject(Translator).settingsPageTranslationSubject, {
     requireSync: true,
   });
+  protected readonly display = this.displaySettings.setting;
+  protected readonly themeChoices = THEME_CHOICES.map((value) => ({
+    value,
+    label: THEME_LABELS[value],
+  }));
+  protected readonly textSizes = TEXT_SIZES;
 
   constructor() {
-    addIcons({ language });
+    addIcons({ language, contrast, text, sunny });
   }
 
   /** Opens the dialog and leaves it to close itself; no result comes back. */
@@ -65,4 +89,27 @@ export class SettingsPage {
       this.log.error('opening the language dialog failed, error: ', error);
     }
   }
+
+  protected chooseTheme(event: Event): void {
+    const theme = selected(event);
+    if (THEME_CHOICES.includes(theme as ThemeChoice)) {
+      void this.displaySettings.choose({ theme: theme as ThemeChoice });
+    }
+  }
+
+  protected chooseTextSize(event: Event): void {
+    const size = selected(event);
+    if (TEXT_SIZES.includes(size as TextSize)) {
+      void this.displaySettings.choose({ text_size: size as TextSize });
+    }
+  }
+
+  protected chooseKeepAwake(event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    void this.displaySettings.choose({ keep_awake: checked === true });
+  }
+}
+
+function selected(event: Event): unknown {
+  return (event as CustomEvent<{ value: unknown }>).detail.value;
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { MinVerseChapter } from '../../../content/content-types';
@@ -65,6 +65,7 @@ async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } =
     providers: [
       { provide: UtilClass, useValue: util },
       { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: {} },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       { provide: Log, useValue: new CapturedLog() },
       { provide: Translator, useValue: translator },

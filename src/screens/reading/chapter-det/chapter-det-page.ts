@@ -3,25 +3,33 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   signal,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonRippleEffect,
   IonTitle,
   IonToolbar,
+  ModalController,
   ViewDidLeave,
   ViewWillEnter,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { keypadOutline } from 'ionicons/icons';
 import type { MinVerseEntry } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { QueryParam } from '../../../navigation/route-paths';
@@ -31,6 +39,7 @@ import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
 import { byPosition } from '../by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
+import { GoToVerseSheet } from './go-to-verse-sheet';
 
 /** One chapter: its picture, introduction and verse rows with Read More and read ticks. */
 @Component({
@@ -40,6 +49,8 @@ import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -55,7 +66,13 @@ import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   private readonly util = inject(UtilClass);
   private readonly nav = inject(ReadingNavigation);
+  private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
+  private readonly pageHeader = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+  private readonly content = viewChild(IonContent);
+  private readonly rowElements = viewChildren<string, ElementRef<HTMLElement>>('row', {
+    read: ElementRef,
+  });
 
   protected readonly imageMap = CHAPTER_IMAGES;
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
@@ -77,6 +94,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   private loadedSinceLeave = false;
 
   constructor() {
+    addIcons({ keypadOutline });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params: ParamMap) => {
@@ -145,6 +163,54 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   protected isVisited(position: number): boolean {
     const visited = this.visitedVerse();
     return visited !== false && visited[String(position + 1)] === true;
+  }
+
+  /** Long chapters: a sheet of every entry by its label, in row order, to jump to one of them. */
+  protected async openGoToVerse(): Promise<void> {
+    try {
+      const sheet = await this.modalCtrl.create({
+        component: GoToVerseSheet,
+        cssClass: 'go-to-sheet',
+        componentProps: {
+          labels: this.rows().map((entry, i) => entry?.number ?? String(i + 1)),
+          verseWord: this.messeges().verse_word,
+        },
+        // Open in full: a sheet stopped part way keeps its last rows out of reach of the scroll.
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      });
+      await sheet.present();
+      const { data, role } = await sheet.onDidDismiss<number>();
+      if (role === 'chosen' && typeof data === 'number') {
+        await this.goToVerse(data);
+      }
+    } catch (error: unknown) {
+      this.log.error('go to verse failed, Error: ', error);
+    }
+  }
+
+  /** Brings row `position` into view, focused, with a brief highlight. */
+  private async goToVerse(position: number): Promise<void> {
+    const row = this.rowElements()[position]?.nativeElement;
+    if (!row) {
+      return;
+    }
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller) {
+      return;
+    }
+    // Rows never drawn are laid out with an estimated height. Drawing them all once gives each its
+    // real height, which it then keeps while out of view, so the row does not move after the jump.
+    const list = row.parentElement;
+    list?.classList.add('laying-out');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const headerBottom = this.pageHeader()?.nativeElement.getBoundingClientRect().bottom ?? 0;
+    scroller.scrollTop += row.getBoundingClientRect().top - headerBottom - 8;
+    list?.classList.remove('laying-out');
+    row.classList.remove('jumped');
+    void row.offsetWidth; // restarts the highlight when the same row is chosen twice
+    row.classList.add('jumped');
+    row.querySelector<HTMLElement>('button.open-verse')?.focus({ preventScroll: true });
   }
 
   pushVerse(position: number): void {

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+
+/** One button per entry of the chapter, by its label and in row order; closes with a position. */
+@Component({
+  selector: 'app-go-to-verse-sheet',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Go to verse</ion-title>
+        <ion-buttons slot="end">
+          <ion-button (click)="close()">Close</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="go-to-grid">
+        @for (label of labels; track $index; let i = $index) {
+          <button
+            type="button"
+            class="go-to-entry"
+            [attr.aria-label]="verseWord + ' ' + label"
+            (click)="choose(i)"
+          >
+            {{ label }}
+          </button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './go-to-verse-sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GoToVerseSheet {
+  private readonly modalCtrl = inject(ModalController);
+
+  // Set by the modal controller before the sheet is first drawn.
+  labels: readonly string[] = [];
+  /** The catalogue's word for a verse, for the buttons' spoken names. */
+  verseWord = '';
+
+  protected close(): void {
+    void this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+
+  protected choose(position: number): void {
+    void this.modalCtrl.dismiss(position, 'chosen');
+  }
+}
