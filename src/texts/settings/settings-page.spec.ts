@@ -4,12 +4,15 @@ import type { ModalOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from '../../content/util-class';
+import type { DisplaySetting } from '../../content/display-setting';
+import type { DocumentLook } from '../../platform/document-look';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';
 import { redrawn, texts } from '../../testing/rendered';
 import { ModalPage } from '../language-dialog/modal-page';
 import { SettingsPageMessages } from '../settings-page-messages';
 import { Translator } from '../translator';
+import { DisplaySettings } from './display-settings';
 import { SettingsPage } from './settings-page';
 
 /** The modal overlay cannot run in jsdom; what it was asked to open is what the reader gets. */
@@ -26,9 +29,26 @@ class FakeModals {
   }
 }
 
-async function setup() {
+async function setup(
+  stored: DisplaySetting = { theme: 'system', text_size: 100, keep_awake: false },
+) {
   const modals = new FakeModals();
   const log = new CapturedLog();
+  const writes: Partial<DisplaySetting>[] = [];
+  const looks: DocumentLook[] = [];
+  const display = new DisplaySettings({
+    util: {
+      getDisplaySetting: () => Promise.resolve(stored),
+      updateDisplaySetting: (change) => {
+        writes.push(change);
+        return Promise.resolve({ ...stored, ...change });
+      },
+    },
+    log,
+    system: { prefersDark: false, onChange: () => undefined },
+    apply: (look) => looks.push(look),
+  });
+  await display.load();
   // The screen only listens; the test publishes on the stream itself.
   const translator = {
     settingsPageTranslationSubject: new BehaviorSubject(
@@ -42,6 +62,7 @@ async function setup() {
       { provide: Translator, useValue: translator },
       // The backup rows read and write through it only when tapped.
       { provide: UtilClass, useValue: {} },
+      { provide: DisplaySettings, useValue: display },
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);
@@ -58,7 +79,7 @@ async function setup() {
       await open.mock.results[0]?.value;
     },
   };
-  return { fixture, screen, modals, log, translator };
+  return { fixture, host, screen, modals, log, translator, writes, looks, display };
 }
 
 describe('SettingsPage', () => {
@@ -81,5 +102,50 @@ describe('SettingsPage', () => {
     modals.failure = new Error('no overlay');
     await screen.changeLanguage();
     expect(log.texts('error')).toEqual(['opening the language dialog failed, error: ']);
+  });
+
+  it('lists Theme, Text size and Keep screen on below Change Language, set as stored', async () => {
+    const { host } = await setup({ theme: 'dark', text_size: 130, keep_awake: true });
+    expect(
+      [...host.querySelectorAll('ion-list > ion-item')].map((row) => row.getAttribute('data-test')),
+    ).toEqual(['change-language', 'theme', 'text-size', 'keep-awake']);
+    const select = (row: string) =>
+      host.querySelector<HTMLElement & { value: unknown }>(`[data-test="${row}"] ion-select`);
+    expect(select('theme')?.getAttribute('label')).toBe('Theme');
+    expect(texts(host, '[data-test="theme"] ion-select-option')).toEqual([
+      'System',
+      'Light',
+      'Dark',
+    ]);
+    expect(select('theme')?.value).toBe('dark');
+    expect(select('text-size')?.getAttribute('label')).toBe('Text size');
+    expect(texts(host, '[data-test="text-size"] ion-select-option')).toEqual([
+      '85%',
+      '100%',
+      '115%',
+      '130%',
+      '150%',
+    ]);
+    expect(select('text-size')?.value).toBe(130);
+    const toggle = host.querySelector<HTMLElement & { checked: boolean }>(
+      '[data-test="keep-awake"] ion-toggle',
+    );
+    expect(toggle?.textContent?.trim()).toBe('Keep screen on while reading');
+    expect(toggle?.checked).toBe(true);
+  });
+
+  it('applies and stores each choice, and ignores a value that is not one of its own', async () => {
+    const { host, writes, looks } = await setup();
+    const change = (row: string, detail: object) =>
+      host
+        .querySelector(`[data-test="${row}"] :is(ion-select, ion-toggle)`)
+        ?.dispatchEvent(new CustomEvent('ionChange', { detail }));
+    change('theme', { value: 'dark' });
+    change('text-size', { value: 150 });
+    change('keep-awake', { checked: true });
+    change('theme', { value: 'sepia' });
+    change('text-size', { value: 120 });
+    expect(writes).toEqual([{ theme: 'dark' }, { text_size: 150 }, { keep_awake: true }]);
+    expect(looks.at(-1)).toEqual({ dark: true, textScale: 1.5 });
   });
 });

@@ -18,7 +18,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { contrast, language, sunny, text } from 'ionicons/icons';
-import { TEXT_SIZES, TextSize, THEME_CHOICES, ThemeChoice } from '../../content/display-setting';
+import {
+  DisplaySetting,
+  TEXT_SIZES,
+  TextSize,
+  THEME_CHOICES,
+  ThemeChoice,
+} from '../../content/display-setting';
 import { Log } from '../../platform/log';
 import { languageDialogAttributes } from '../language-dialog/language-dialog-attributes';
 import { ModalPage } from '../language-dialog/modal-page';
@@ -90,23 +96,29 @@ export class SettingsPage {
     }
   }
 
+  private choose(change: Partial<DisplaySetting>): void {
+    this.displaySettings
+      .choose(change)
+      .catch((error: unknown) => this.log.error('changing the display setting failed: ', error));
+  }
+
   protected chooseTheme(event: Event): void {
     const theme = selected(event);
     if (THEME_CHOICES.includes(theme as ThemeChoice)) {
-      void this.displaySettings.choose({ theme: theme as ThemeChoice });
+      this.choose({ theme: theme as ThemeChoice });
     }
   }
 
   protected chooseTextSize(event: Event): void {
     const size = selected(event);
     if (TEXT_SIZES.includes(size as TextSize)) {
-      void this.displaySettings.choose({ text_size: size as TextSize });
+      this.choose({ text_size: size as TextSize });
     }
   }
 
   protected chooseKeepAwake(event: Event): void {
     const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    void this.displaySettings.choose({ keep_awake: checked === true });
+    this.choose({ keep_awake: checked === true });
   }
 }
 

@@ -8,6 +8,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { Log } from '../../../platform/log';
 
 /** One button per entry of the chapter, by its label and in row order; closes with a position. */
 @Component({
@@ -42,6 +43,7 @@ import {
 })
 export class GoToVerseSheet {
   private readonly modalCtrl = inject(ModalController);
+  private readonly log = inject(Log);
 
   // Set by the modal controller before the sheet is first drawn.
   labels: readonly string[] = [];
@@ -49,10 +51,16 @@ export class GoToVerseSheet {
   verseWord = '';
 
   protected close(): void {
-    void this.modalCtrl.dismiss(undefined, 'cancel');
+    this.dismiss(undefined, 'cancel');
   }
 
   protected choose(position: number): void {
-    void this.modalCtrl.dismiss(position, 'chosen');
+    this.dismiss(position, 'chosen');
+  }
+
+  private dismiss(position: number | undefined, role: string): void {
+    this.modalCtrl
+      .dismiss(position, role)
+      .catch((error: unknown) => this.log.error('closing the go-to-verse sheet failed: ', error));
   }
 }
