@@ -238,3 +238,208 @@ test.describe('go to verse', () => {
     await expect(page).toHaveURL(/verse-det\?chapter_number=18&verse_number=54$/);
   });
 });
+
+test.describe('verse screen', () => {
+  /** A finger-like drag across the pager: negative dx moves to the next entry. */
+  async function swipe(page: Page, dx: number): Promise<void> {
+    const box = await page.locator('app-verse-det swiper-container').boundingBox();
+    if (!box) {
+      throw new Error('no pager on screen');
+    }
+    const y = box.y + 120;
+    const from = box.x + box.width / 2 - dx / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + dx, y, { steps: 12 });
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        page
+          .locator('app-verse-det swiper-container')
+          .evaluate((el: Element & { swiper?: { animating: boolean } }) => el.swiper?.animating),
+      )
+      .toBe(false);
+  }
+
+  const position = (page: Page) =>
+    page.locator('app-verse-det ion-header:not([collapse]) .position');
+
+  test('the position follows the pager: by entry, not by verse label', async ({ page }) => {
+    await openApp(page);
+    await openVerse(page, 1, 4);
+    await expect(position(page)).toHaveText('4 / 35');
+    await expect(position(page)).toHaveAttribute('aria-label', '4 of 35');
+    await swipe(page, -250);
+    await expect(position(page)).toHaveText('5 / 35');
+    await expect(page.locator('app-verse-det ion-header:not([collapse]) ion-title')).toHaveText(
+      'Chapter 1 Verse 007',
+    );
+    await swipe(page, 250);
+    await swipe(page, 250);
+    await expect(position(page)).toHaveText('3 / 35');
+    await openVerse(page, 18, 75);
+    await expect(position(page)).toHaveText('75 / 75');
+  });
+
+  test('Share this verse copies the verse as plain text where the browser has no share sheet', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // This browser's own share sheet, where it has one, would wait for a person.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+    });
+    await openApp(page);
+    await openVerse(page, 1, 1);
+    await page.getByRole('button', { name: 'Share this verse' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Verse copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Chapter 1 Verse 001',
+        'गृहस्थ उवाच\n' +
+          'वेडास्थ स एव गोकुन्तकलः न च विपमि चोदुत्वेने\n' +
+          'राचा तुरुः पिभणः यदामरः वाणात्वा प्रात्व वेणखुः ||1||',
+        'gṛhastha uvāca\n' +
+          'veḍāstha sa eva gokuntakalaḥ na ca vipami codutvene\n' +
+          'rācā turuḥ pibhaṇaḥ yadāmaraḥ vāṇātvā prātva veṇakhuḥ ||1||',
+        'The householder said: O steadfast one, finish what you begin, and begin only what is ' +
+          'needed, for every action leaves its trace in the one who does it. O student, rise early ' +
+          'and sit in stillness before the day begins, for devotion ripens slowly, like grain in ' +
+          'the sun.',
+        'Olvani Sarn',
+      ].join('\n\n'),
+    );
+
+    // The entry shown is the one shared.
+    await swipe(page, -250);
+    await page.getByRole('button', { name: 'Share this verse' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^Chapter 1 Verse 002\n\n.*\|\| 2\|\|\n\n/s);
+  });
+
+  test('Share this verse hands the text to the share sheet where the browser has one', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await openApp(page);
+    await openVerse(page, 1, 4);
+    await page.getByRole('button', { name: 'Share this verse' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([
+        {
+          title: 'Chapter 1 Verse 004-006',
+          text: expect.stringMatching(
+            /^Chapter 1 Verse 004-006\n\n[^<>]*\|\| 6\|\|\n\n[^<>]*Olvani Sarn$/,
+          ),
+        },
+      ]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('reading text can be selected and copied', async ({ page }) => {
+    await openApp(page);
+    await openVerse(page, 1, 1);
+    const trans = activeSlide(page).locator('.trans');
+    expect(await trans.evaluate((el) => getComputedStyle(el).userSelect)).not.toBe('none');
+    await trans.dblclick();
+    expect(await page.evaluate(() => getSelection()?.toString().trim())).not.toBe('');
+    await page.evaluate(() =>
+      getSelection()?.selectAllChildren(
+        document.querySelector('app-verse-det swiper-slide.swiper-slide-active .shlock') as Node,
+      ),
+    );
+    expect(await page.evaluate(() => getSelection()?.toString())).toContain('गृहस्थ उवाच');
+
+    // A drag across the text that turns into a swipe leaves nothing selected behind it.
+    await swipe(page, -250);
+    await expect(position(page)).toHaveText('2 / 35');
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  });
+});
+
+test.describe('keep screen on while reading', () => {
+  /** Stands in for the browser's Screen Wake Lock API and counts what is held. */
+  async function spyOnWakeLock(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { wakeLog: string[] }).wakeLog = log;
+      Object.defineProperty(Navigator.prototype, 'wakeLock', {
+        value: {
+          request: (type: string) => {
+            log.push('request ' + type);
+            const lock = {
+              released: false,
+              release: () => {
+                lock.released = true;
+                log.push('release');
+                return Promise.resolve();
+              },
+            };
+            return Promise.resolve(lock);
+          },
+        },
+      });
+    });
+  }
+  /** The chapters screen offers to go on at the verse just read; the reader says no. */
+  async function declineContinueReading(page: Page): Promise<void> {
+    await page.locator('ion-alert button.alert-button-role-cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+
+  const wakeLog = (page: Page) =>
+    page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+
+  test('holds a wake lock on the verse screen and an article, and lets go on leaving', async ({
+    page,
+  }) => {
+    await spyOnWakeLock(page);
+    await openApp(page, '/settings');
+    await page.locator('app-settings [data-test="keep-awake"] ion-toggle').click();
+    await expect.poll(() => storeGet(page, 'display_setting')).toMatchObject({ keep_awake: true });
+    expect(await wakeLog(page)).toEqual([]);
+
+    await page.goto('/chapter-det?chapter_number=2');
+    await page.locator('app-chapter-det .verse-row').first().click();
+    await expect(activeSlide(page).locator('.shlock')).not.toBeEmpty();
+    await expect.poll(() => wakeLog(page)).toEqual(['request screen']);
+    await page.locator('app-verse-det ion-back-button').click();
+    await expect(page.locator('app-chapter-det')).toBeVisible();
+    await expect.poll(() => wakeLog(page)).toEqual(['request screen', 'release']);
+
+    // Within the same page, as a reader goes on to the introduction.
+    await page.locator('app-chapter-det ion-back-button').click();
+    await declineContinueReading(page);
+    await page.locator('app-home .article-row').first().click();
+    await expect(page.locator('app-introduction')).toBeVisible();
+    await expect.poll(() => wakeLog(page)).toEqual(['request screen', 'release', 'request screen']);
+  });
+
+  test('asks for no wake lock while the setting is off', async ({ page }) => {
+    await spyOnWakeLock(page);
+    await openApp(page);
+    await page.goto('/chapter-det?chapter_number=2');
+    await page.locator('app-chapter-det .verse-row').nth(2).click();
+    await expect(activeSlide(page).locator('.shlock')).not.toBeEmpty();
+    await page.locator('app-verse-det ion-back-button').click();
+    await page.locator('app-chapter-det ion-back-button').click();
+    await declineContinueReading(page);
+    await page.locator('app-home .article-row').first().click();
+    await expect(page.locator('app-introduction')).toBeVisible();
+    expect(await wakeLog(page)).toEqual([]);
+  });
+});

@@ -70,6 +70,24 @@ test.describe('on an Android phone', () => {
     ]);
   });
 
+  test('the status bar follows the dark theme, from the first screen on', async ({ page }) => {
+    await openApp(page, '/settings');
+    await page.locator('app-settings [data-test="theme"] ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Dark' }).click();
+    await expect
+      .poll(async () => (await callsTo(page, 'StatusBar', 'setStyle')).map((call) => call[2]))
+      .toEqual([{ style: 'LIGHT' }, { style: 'DARK' }]);
+    expect((await callsTo(page, 'StatusBar', 'setBackgroundColor')).at(-1)?.[2]).toEqual({
+      color: '#1f1611',
+    });
+
+    await page.reload();
+    await expect(page.locator('app-settings')).toBeVisible();
+    expect((await callsTo(page, 'StatusBar', 'setStyle')).map((call) => call[2])).toEqual([
+      { style: 'DARK' },
+    ]);
+  });
+
   test('back walks down the stack, and leaves the app from the start screen and from a root screen', async ({
     page,
   }) => {

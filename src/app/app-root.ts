@@ -52,7 +52,6 @@ import { Log } from '../platform/log';
 import { NetworkStatus } from '../platform/network-status';
 import { ReviewLauncher } from '../platform/review-launcher';
 import { hideSplash } from '../platform/splash-screen';
-import { statusBarStyler } from '../platform/status-bar';
 import { Toasts } from '../platform/toasts';
 import { GeneralMessages } from '../texts/general-messages';
 import { languageDialogAttributes } from '../texts/language-dialog/language-dialog-attributes';
@@ -242,7 +241,7 @@ export class AppRoot {
     openExternal(this.websiteAddress);
   }
 
-  /** Back button, splash screen and status bar of the phone apps; browsers have none of them. */
+  /** Back button and splash screen of the phone apps (the display settings style the status bar). */
   private startPhoneShell(): void {
     const nav = inject(NavController);
     registerHardwareBack({
@@ -258,7 +257,6 @@ export class AppRoot {
     whenFirstScreenShown(inject(Router).events)
       .then(() => hideSplash())
       .catch(failed);
-    statusBarStyler().apply('light').catch(failed);
   }
 
   /** The page's language is the interface language, so screen readers speak it right. */

@@ -25,7 +25,10 @@ import { AngularHttpTransport } from '../server/angular-http-transport';
 import { CapacitorHttpTransport } from '../server/capacitor-http-transport';
 import { HttpClass } from '../server/http-class';
 import { Protocol } from '../server/protocol';
+import { screenAwake } from '../platform/keep-awake';
+import { Sharer, sharer } from '../platform/share';
 import { DisplaySettings, documentLook } from '../texts/settings/display-settings';
+import { ReadingAwake } from '../texts/settings/reading-awake';
 import { Translator } from '../texts/translator';
 import { routes } from './routes';
 
@@ -84,9 +87,21 @@ export const appConfig: ApplicationConfig = {
           util: inject(UtilClass),
           log: inject(Log),
           system: systemScheme(),
-          ...documentLook,
+          ...documentLook(),
         }),
     },
+    {
+      provide: ReadingAwake,
+      useFactory: () => {
+        const display = inject(DisplaySettings);
+        return new ReadingAwake({
+          wanted: () => display.setting().keep_awake,
+          screen: screenAwake(),
+          log: inject(Log),
+        });
+      },
+    },
+    { provide: Sharer, useFactory: sharer },
     // The first screen is drawn in the reader's theme and text size. A store that does not answer
     // must not keep the app from starting: the setting then applies as soon as it is read.
     provideAppInitializer(() =>

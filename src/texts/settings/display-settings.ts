@@ -12,6 +12,7 @@ import {
   rememberThemeHint,
   SystemScheme,
 } from '../../platform/document-look';
+import { statusBarStyler } from '../../platform/status-bar';
 
 export interface DisplaySettingsDeps {
   util: {
@@ -20,9 +21,11 @@ export interface DisplaySettingsDeps {
   };
   log: Log;
   system: SystemScheme;
-  /** Puts the look on the page (and the phone's bars). */
+  /** Puts the look on the page. */
   apply: (look: DocumentLook) => void;
   rememberTheme?: (theme: ThemeChoice) => void;
+  /** The phone's status bar, styled for the theme. */
+  statusBar?: { apply(theme: 'light' | 'dark'): Promise<void> };
 }
 
 /**
@@ -68,13 +71,20 @@ export class DisplaySettings {
 
   private applyNow(): void {
     const setting = this.current();
-    this.deps.apply({ dark: this.dark(), textScale: setting.text_size / 100 });
+    const dark = this.dark();
+    this.deps.apply({ dark, textScale: setting.text_size / 100 });
     this.deps.rememberTheme?.(setting.theme);
+    this.deps.statusBar
+      ?.apply(dark ? 'dark' : 'light')
+      .catch((error: unknown) => this.deps.log.error('styling the status bar failed: ', error));
   }
 }
 
-/** The page's own look functions, for the app. */
-export const documentLook = {
-  apply: (look: DocumentLook) => applyDocumentLook(document, look),
-  rememberTheme: rememberThemeHint,
-};
+/** The page and the phone's bars, for the app. */
+export function documentLook(): Pick<DisplaySettingsDeps, 'apply' | 'rememberTheme' | 'statusBar'> {
+  return {
+    apply: (look: DocumentLook) => applyDocumentLook(document, look),
+    rememberTheme: rememberThemeHint,
+    statusBar: statusBarStyler(),
+  };
+}

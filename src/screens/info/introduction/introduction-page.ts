@@ -6,7 +6,10 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
+  ViewDidEnter,
+  ViewWillLeave,
 } from '@ionic/angular';
+import { holdAwakeWhileShown } from '../../../texts/settings/reading-awake';
 import { INTRODUCTION } from './introduction-text';
 
 /** The introductory article, fixed English text drawn block by block. */
@@ -19,9 +22,19 @@ import { INTRODUCTION } from './introduction-text';
   styleUrl: './introduction-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IntroductionPage {
+export class IntroductionPage implements ViewDidEnter, ViewWillLeave {
+  private readonly awake = holdAwakeWhileShown();
+
   protected readonly title = 'Introduction - The Setting of Sarn';
   protected readonly blocks = INTRODUCTION;
   // The first section sits further from the invocations than the sections do from each other.
   protected readonly firstSection = INTRODUCTION.findIndex((block) => block.kind === 'section');
+
+  ionViewDidEnter(): void {
+    this.awake.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.awake.hidden();
+  }
 }

@@ -10,10 +10,13 @@ import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { REMOTE_STATUS } from '../../../platform/remote-status';
+import { ShareContent, ShareOutcome, Sharer } from '../../../platform/share';
 import { CapturedLog } from '../../../testing/captured-log';
 import { FakePagerElement, useFakePager } from '../../../testing/fake-pager';
 import { redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
+import { DisplaySettings } from '../../../texts/settings/display-settings';
+import { ReadingAwake } from '../../../texts/settings/reading-awake';
 import { Translator } from '../../../texts/translator';
 import { VerseDetPage } from './verse-det-page';
 
@@ -115,6 +118,26 @@ class FakeToasts {
   }
 }
 
+/** The share sheet or clipboard: what it was given, and how the reader's share ended. */
+class FakeSharer {
+  outcome: ShareOutcome = 'copied';
+  readonly shared: ShareContent[] = [];
+  share(content: ShareContent) {
+    this.shared.push(content);
+    return Promise.resolve(this.outcome);
+  }
+}
+
+class FakeAwake {
+  readonly calls: string[] = [];
+  enter() {
+    this.calls.push('enter');
+  }
+  leave() {
+    this.calls.push('leave');
+  }
+}
+
 interface Options {
   chapter?: string;
   verse?: string;
@@ -142,6 +165,17 @@ async function setup({
   }
   const toasts = new FakeToasts();
   const log = new CapturedLog();
+  const sharer = new FakeSharer();
+  const awake = new FakeAwake();
+  const display = new DisplaySettings({
+    util: {
+      getDisplaySetting: () => Promise.reject(new Error('not read here')),
+      updateDisplaySetting: () => Promise.reject(new Error('not written here')),
+    },
+    log,
+    system: { prefersDark: false, onChange: () => undefined },
+    apply: () => undefined,
+  });
   // The screen only listens; the test publishes on the stream itself.
   const translator = { chaptersPageTranslationSubject: new BehaviorSubject(ENGLISH) };
   const params = new BehaviorSubject<ParamMap>(
@@ -160,6 +194,9 @@ async function setup({
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+      { provide: Sharer, useValue: sharer },
+      { provide: ReadingAwake, useValue: awake },
+      { provide: DisplaySettings, useValue: display },
     ],
   });
   const fixture = TestBed.createComponent(VerseDetPage);
@@ -181,6 +218,16 @@ async function setup({
   };
   const screen = {
     titles: () => texts(host, 'ion-title'),
+    position: () => texts(host, 'ion-header .position'),
+    /** Taps "Share this verse" and waits for the share to have ended. */
+    share: async () => {
+      const button = host.querySelector<HTMLElement>('ion-header ion-button.share');
+      if (!button) {
+        throw new Error('no share button');
+      }
+      button.click();
+      await redrawn(fixture);
+    },
     recitation: () => host.querySelector('audio.recitation')?.getAttribute('src') ?? null,
     /** The parts of the slide the reader sees, by class. */
     current: () =>
@@ -234,7 +281,7 @@ async function setup({
     },
   };
   await settle();
-  return { fixture, screen, util, toasts, alerts, log, translator, play, asked };
+  return { fixture, screen, util, toasts, alerts, log, translator, play, asked, sharer, awake };
 }
 
 const records = (chapter: string, verse: number, label: string) => [
@@ -489,5 +536,50 @@ describe('VerseDetPage', () => {
     expect(toasts.shown.map((t) => t.message)).toEqual(['Recitation not available for this verse']);
     expect(screen.titles()[0]).toBe('Chapter 2 Verse 002-003');
     expect(play).toHaveBeenCalledOnce();
+  });
+
+  it('shows where the current entry stands in the chapter, by position, as the reader swipes', async () => {
+    const { screen } = await setup({ verse: '3' });
+    expect(screen.position()).toEqual(['3 / 5']);
+    await screen.swipeTo(4);
+    expect(screen.position()).toEqual(['5 / 5']);
+    await screen.swipeTo(0);
+    expect(screen.position()).toEqual(['1 / 5']);
+  });
+
+  it('offers neither position nor share without the chapter stored', async () => {
+    const { screen } = await setup({ verse: '3', verses: false });
+    expect(screen.position()).toEqual([]);
+    await expect(screen.share()).rejects.toThrow('no share button');
+  });
+
+  it.each([
+    { outcome: 'copied', toast: ['Verse copied'] },
+    { outcome: 'shared', toast: [] },
+    { outcome: 'cancelled', toast: [] },
+    { outcome: 'unavailable', toast: ['This verse could not be shared'] },
+  ] as const)('shares the entry in view as plain text; $outcome shows $toast', async (c) => {
+    const { screen, sharer, toasts } = await setup({ verse: '3' });
+    sharer.outcome = c.outcome;
+    await screen.share();
+    expect(sharer.shared).toEqual([
+      {
+        title: 'Chapter 2 Verse 004-006',
+        text: 'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn',
+      },
+    ]);
+    await expect.poll(() => toasts.shown.map((toast) => toast.message)).toEqual(c.toast);
+  });
+
+  it('holds the screen on while shown, and lets go on leaving or on being destroyed', async () => {
+    const { fixture, awake } = await setup();
+    const page = fixture.componentInstance;
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    expect(awake.calls).toEqual(['enter', 'leave']);
+    page.ionViewDidEnter();
+    fixture.destroy();
+    expect(awake.calls).toEqual(['enter', 'leave', 'enter', 'leave']);
   });
 });

@@ -4,9 +4,11 @@ import {
   Component,
   computed,
   ElementRef,
+  effect,
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -24,9 +26,11 @@ import {
   IonToggle,
   IonToolbar,
   ToggleCustomEvent,
+  ViewDidEnter,
+  ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, createOutline } from 'ionicons/icons';
+import { bookmark, bookmarkOutline, createOutline, shareSocialOutline } from 'ionicons/icons';
 import { catchError, EMPTY, from, map, switchMap } from 'rxjs';
 import {
   type Bookmark,
@@ -40,11 +44,15 @@ import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { REMOTE_STATUS } from '../../../platform/remote-status';
+import { Sharer } from '../../../platform/share';
 import { Toasts } from '../../../platform/toasts';
+import { DisplaySettings } from '../../../texts/settings/display-settings';
+import { holdAwakeWhileShown } from '../../../texts/settings/reading-awake';
 import { Translator } from '../../../texts/translator';
 import { byPosition } from '../by-position';
 import { recitationAddress } from './recitation-file-name';
 import { VersePager } from './verse-pager';
+import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
 
 /** Reading one chapter entry by entry, with its recitation; every entry shown is recorded. */
@@ -69,11 +77,13 @@ import type { SlideHeadings } from './verse-slide';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VerseDetPage {
+export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
   private readonly util = inject(UtilClass);
   private readonly network = inject(NetworkStatus);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
+  private readonly sharer = inject(Sharer);
+  private readonly awake = holdAwakeWhileShown();
   private readonly content = viewChild(IonContent);
   private readonly pager = viewChild(VersePager);
   private readonly player = viewChild<ElementRef<HTMLAudioElement>>('player');
@@ -127,14 +137,27 @@ export class VerseDetPage {
     );
   });
 
+  /** Where the current entry stands in the chapter, once an entry is current. */
+  protected readonly position = computed(() =>
+    this.entries().length === 0 || this.verseNumbTitle() === ''
+      ? null
+      : { current: this.activeSlide() + 1, count: this.entries().length },
+  );
+
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, createOutline });
+    addIcons({ bookmark, bookmarkOutline, createOutline, shareSocialOutline });
     this.util
       .getReaderPreferences()
       .then((preferences) => this.playContinuously.set(preferences.playContinuously))
       .catch((error: unknown) =>
         this.log.error('verse screen: reading the preferences failed: ', error),
       );
+    // A new text size changes every slide's height.
+    const display = inject(DisplaySettings);
+    effect(() => {
+      display.setting();
+      untracked(() => this.pager()?.relayout());
+    });
     // A later delivery of the parameters takes over from an opening still reading its entries.
     inject(ActivatedRoute)
       .queryParamMap.pipe(
@@ -365,6 +388,33 @@ export class VerseDetPage {
       },
       { injector: this.injector },
     );
+  }
+
+  ionViewDidEnter(): void {
+    this.awake.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.awake.hidden();
+  }
+
+  /** The share sheet where there is one, else the clipboard. */
+  protected shareVerse(): void {
+    const entry = this.entries()[this.activeSlide()];
+    if (entry === undefined) {
+      return;
+    }
+    const title = this.title();
+    this.sharer
+      .share({ title, text: verseShareText(title, entry) })
+      .then((outcome) => {
+        if (outcome === 'copied') {
+          this.toasts.show('Verse copied');
+        } else if (outcome === 'unavailable') {
+          this.toasts.show('This verse could not be shared');
+        }
+      })
+      .catch((error: unknown) => this.log.error('sharing the verse failed: ', error));
   }
 
   audioError(): void {

@@ -74,6 +74,11 @@ export class VersePager {
     this.pager()?.nativeElement.swiper?.slideTo(index);
   }
 
+  /** Fits the pager to its current slide again, as after a change of text size. */
+  relayout(): void {
+    this.pager()?.nativeElement.swiper?.updateAutoHeight();
+  }
+
   protected slideChanged(event: Event): void {
     // During initialisation the element has no `swiper` yet; the event carries the instance.
     const swiper = (event as CustomEvent<[Swiper]>).detail[0];
@@ -109,6 +114,10 @@ export class VersePager {
       initialSlide,
       // Left and right arrows while the pager is on screen; page keys still scroll the entry.
       keyboard: { enabled: true, onlyInViewport: true, pageUpDown: false },
+      // Reading text is selectable as anywhere else: a press does not cancel the selection a
+      // mouse starts, and a drag that turns into a swipe drops what it had selected on the way.
+      touchStartPreventDefault: false,
+      on: { sliderMove: () => this.document.getSelection()?.removeAllRanges() },
       virtual: {
         enabled: true,
         // Swiper keeps the list; a copy keeps the input as it was given.
