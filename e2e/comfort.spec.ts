@@ -154,23 +154,41 @@ test.describe('theme', () => {
 });
 
 test.describe('text size', () => {
-  /** Every element of the list whose content is wider or taller than the box that shows it. */
+  /**
+   * Every element of the list that cuts its content off: one that clips (overflow other than
+   * visible) with more content than room, or one that reaches out of the clipping box around it.
+   */
   function clipped(targets: Locator): Promise<string[]> {
     return targets.evaluateAll((els) =>
-      els
-        .filter(
-          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-        )
-        .map(
-          (el) =>
-            `${el.className}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
-        ),
+      els.flatMap((el) => {
+        const style = getComputedStyle(el);
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        if (
+          clips &&
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        ) {
+          return [
+            `${el.className} holds ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
+          ];
+        }
+        const box = el.getBoundingClientRect();
+        const frame = el.closest('swiper-container')?.getBoundingClientRect();
+        if (
+          frame &&
+          (box.left < frame.left - 1 ||
+            box.right > frame.right + 1 ||
+            box.bottom > frame.bottom + 1)
+        ) {
+          return [`${el.className} reaches out of the pager`];
+        }
+        return [];
+      }),
     );
   }
 
   test('the largest step enlarges the verse text and cuts nothing off', async ({ page }) => {
     await openApp(page);
-    await openVerse(page, 18, 66);
+    await openVerse(page, 18, 64);
     const normal = await activeSlide(page)
       .locator('.trans')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -178,7 +196,7 @@ test.describe('text size', () => {
     await page.goto('/settings');
     await chooseInSettings(page, 'text-size', '150%');
     await expect.poll(() => storeGet(page, 'display_setting')).toMatchObject({ text_size: 150 });
-    await openVerse(page, 18, 66);
+    await openVerse(page, 18, 64);
     const large = await activeSlide(page)
       .locator('.trans')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -192,8 +210,17 @@ test.describe('text size', () => {
       pager: (el.closest('swiper-container') as HTMLElement).getBoundingClientRect().height,
     }));
     expect(heights.pager).toBeGreaterThanOrEqual(heights.slide - 1);
+    // The longest title of the content, beside the share button, is shown whole.
+    await expect(page.locator('app-verse-det ion-header:not([collapse]) ion-title')).toHaveText(
+      'Chapter 18 Verse 066-067',
+    );
+    await expect(page.locator('app-verse-det .position')).toHaveText('64 / 75');
     expect(
-      await clipped(page.locator('app-verse-det ion-header ion-title').locator('.toolbar-title')),
+      await clipped(
+        page.locator(
+          'app-verse-det ion-header:not([collapse]) ion-title .toolbar-title, app-verse-det .position',
+        ),
+      ),
     ).toEqual([]);
 
     await page.goto('/chapter-det?chapter_number=1');
@@ -261,8 +288,7 @@ test.describe('verse screen', () => {
       .toBe(false);
   }
 
-  const position = (page: Page) =>
-    page.locator('app-verse-det ion-header:not([collapse]) .position');
+  const position = (page: Page) => page.locator('app-verse-det .position');
 
   test('the position follows the pager: by entry, not by verse label', async ({ page }) => {
     await openApp(page);

@@ -218,7 +218,7 @@ async function setup({
   };
   const screen = {
     titles: () => texts(host, 'ion-title'),
-    position: () => texts(host, 'ion-header .position'),
+    position: () => texts(host, '.position'),
     /** Taps "Share this verse" and waits for the share to have ended. */
     share: async () => {
       const button = host.querySelector<HTMLElement>('ion-header ion-button.share');
