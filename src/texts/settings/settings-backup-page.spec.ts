@@ -16,6 +16,7 @@ import { redrawn, texts } from '../../testing/rendered';
 import { screenUtil } from '../../testing/screen-util';
 import { Translator } from '../translator';
 import { BackupRows } from './backup-rows';
+import { DisplaySettings } from './display-settings';
 import { SettingsPage } from './settings-page';
 
 const english = contentFixture({ '1': ['001', '002', '003', '004-006'], '2': ['001'] });
@@ -62,6 +63,15 @@ async function device() {
       { provide: ToastController, useValue: toasts },
       { provide: FILE_SAVER, useValue: saver },
       { provide: Log, useValue: new CapturedLog() },
+      {
+        provide: DisplaySettings,
+        useValue: new DisplaySettings({
+          util,
+          log: new CapturedLog(),
+          system: { prefersDark: false, onChange: () => undefined },
+          apply: () => undefined,
+        }),
+      },
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);

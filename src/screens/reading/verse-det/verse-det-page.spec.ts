@@ -472,12 +472,12 @@ describe('VerseDetPage', () => {
 
   it('bookmarks the entry in view, edits its note, and asks before removing a noted one', async () => {
     const { screen, util, alerts } = await setup({ verse: '3' });
-    expect(screen.buttons()).toEqual(['Bookmark this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
 
     await screen.tap('Bookmark this verse');
     expect([...util.bookmarks.keys()]).toEqual(['2/3']);
     expect(util.bookmarks.get('2/3')?.act_verse).toBe('004-006');
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark']);
+    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Share this verse']);
 
     await screen.tap('Edit bookmark note');
     expect(alerts.shown.at(-1)).toMatchObject({
@@ -487,7 +487,7 @@ describe('VerseDetPage', () => {
     });
     alerts.press('Save', { note: ' Read it twice. ' });
     await screen.swipeTo(3);
-    expect(screen.buttons()).toEqual(['Bookmark this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
     await screen.swipeTo(2);
     expect(util.bookmarks.get('2/3')?.note).toBe('Read it twice.');
 
@@ -498,7 +498,7 @@ describe('VerseDetPage', () => {
     await screen.swipeTo(3);
     await screen.swipeTo(2);
     expect(util.bookmarks.size).toBe(0);
-    expect(screen.buttons()).toEqual(['Bookmark this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
   });
 
   it('plays on to the next entry when a recitation ends, to the end of the chapter, when asked to', async () => {
