@@ -39,8 +39,8 @@ const THEME_LABELS: Record<ThemeChoice, string> = {
 };
 
 /**
- * The way to the language dialog, then how the screens look: theme, text size and whether the
- * screen stays on while reading. Its title follows the current language.
+ * The way to the language dialog; how the screens look (theme, text size, the screen kept on
+ * while reading); then the backup of the reader's own data. Its title follows the language.
  */
 @Component({
   selector: 'app-settings',
