@@ -234,6 +234,15 @@ test.describe('text size', () => {
     expect(
       await clipped(page.locator('app-chapter-det .chapter-desc, app-chapter-det .verse-heading')),
     ).toEqual([]);
+
+    // The articles and the news follow the same size.
+    const fontSize = (target: Locator) =>
+      target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await page.goto('/introduction');
+    expect(await fontSize(page.locator('app-introduction .paragraph').first())).toBeCloseTo(24, 0);
+    await page.goto('/news-and-notifications');
+    await expect(page.locator('[data-test="news"] p').first()).toBeVisible();
+    expect(await fontSize(page.locator('[data-test="news"]'))).toBeCloseTo(24, 0);
   });
 });
 
