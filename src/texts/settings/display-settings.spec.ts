@@ -20,6 +20,7 @@ function setup(stored: DisplaySetting | Error, systemDark = false) {
   const looks: DocumentLook[] = [];
   const writes: Partial<DisplaySetting>[] = [];
   const themes: string[] = [];
+  const bars: string[] = [];
   const log = new CapturedLog();
   const system = new FakeSystem(systemDark);
   let failWrite = false;
@@ -36,8 +37,23 @@ function setup(stored: DisplaySetting | Error, systemDark = false) {
     system,
     apply: (look) => looks.push(look),
     rememberTheme: (theme) => themes.push(theme),
+    statusBar: {
+      apply: (theme) => {
+        bars.push(theme);
+        return Promise.resolve();
+      },
+    },
   });
-  return { settings, looks, writes, themes, log, system, failWrites: () => (failWrite = true) };
+  return {
+    settings,
+    looks,
+    writes,
+    themes,
+    bars,
+    log,
+    system,
+    failWrites: () => (failWrite = true),
+  };
 }
 
 const stored = (theme: DisplaySetting['theme'], text_size: DisplaySetting['text_size'] = 100) => ({
@@ -53,10 +69,11 @@ describe('DisplaySettings', () => {
     { theme: 'light', systemDark: true, dark: false },
     { theme: 'dark', systemDark: false, dark: true },
   ] as const)('applies $theme on a device that prefers dark: $systemDark', async (c) => {
-    const { settings, looks, themes } = setup(stored(c.theme, 130), c.systemDark);
+    const { settings, looks, themes, bars } = setup(stored(c.theme, 130), c.systemDark);
     await settings.load();
     expect(looks).toEqual([{ dark: c.dark, textScale: 1.3 }]);
     expect(themes).toEqual([c.theme]);
+    expect(bars).toEqual([c.dark ? 'dark' : 'light']);
   });
 
   it('follows a change of the device mode only while the theme is "System"', async () => {
