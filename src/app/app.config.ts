@@ -1,6 +1,7 @@
 import { provideHttpClient, HttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ApplicationRef,
   inject,
   isDevMode,
   provideBrowserGlobalErrorListeners,
@@ -8,6 +9,7 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+import { from, Observable } from 'rxjs';
 import { IonicRouteStrategy, NavController, provideIonicAngular } from '@ionic/angular';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
@@ -26,6 +28,18 @@ import { Protocol } from '../server/protocol';
 import { Translator } from '../texts/translator';
 import { routes } from './routes';
 
+/** Once the first screen is up and the content is ready; at the latest after 30 s. */
+function afterStartUp(): Observable<unknown> {
+  const appRef = inject(ApplicationRef);
+  const util = inject(UtilClass);
+  return from(
+    Promise.race([
+      appRef.whenStable().then(() => util.contentSettled()),
+      new Promise((resolve) => setTimeout(resolve, 30_000)),
+    ]),
+  );
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -35,10 +49,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     // Phones load the app from the device itself (a worker there would serve the previous install's
-    // files after an update); the worker gives the web build the same offline start.
+    // files after an update); the worker gives the web build the same offline start. Its downloads
+    // would compete with the first copy, so it waits until that is done.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isPhone(),
-      registrationStrategy: 'registerImmediately',
+      registrationStrategy: afterStartUp,
     }),
     { provide: Log, useClass: ConsoleLog },
     { provide: CrashReporter, useFactory: () => new LogCrashReporter(inject(Log)) },
