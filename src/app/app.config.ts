@@ -10,7 +10,9 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { from, Observable } from 'rxjs';
-import { IonicRouteStrategy, NavController, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
 import { RoutePath } from '../navigation/route-paths';

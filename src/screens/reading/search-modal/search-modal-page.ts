@@ -7,18 +7,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRippleEffect,
-  IonSearchbar,
-  IonToggle,
-  IonToolbar,
-  ModalController,
-  ScrollCustomEvent,
-  SearchbarCustomEvent,
-  ToggleCustomEvent,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import type { MainVerse, MinVerseList } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
