@@ -34,6 +34,7 @@ import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { Toasts } from '../../../platform/toasts';
 import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
+import { registerPagerElements } from '../pager-elements';
 import { join } from './join';
 
 const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
@@ -114,6 +115,7 @@ export class StartPage {
   );
 
   constructor() {
+    registerPagerElements();
     if (!this.network.online) {
       this.registerListner();
       this.showToast();

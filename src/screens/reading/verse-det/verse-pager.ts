@@ -17,6 +17,7 @@ import { Keyboard, Virtual } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
 import type { VerseEntry } from '../../../content/content-types';
 import { Log } from '../../../platform/log';
+import { registerPagerElements } from '../pager-elements';
 import { fillVerseSlide, SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 
 /**
@@ -56,6 +57,7 @@ export class VersePager {
   protected readonly count = signal(0);
 
   constructor() {
+    registerPagerElements();
     afterRenderEffect(() => {
       const slides = this.slides();
       const start = this.startIndex();
