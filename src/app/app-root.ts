@@ -3,13 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import {
   book,
@@ -107,10 +108,12 @@ export class AppRoot {
   private readonly crash = inject(CrashReporter);
   private readonly review = inject(ReviewLauncher);
   private readonly network = inject(NetworkStatus);
-  // Used by the start-up notices.
+  // Used by the start-up notices. The offline notice can be needed when there is no network to
+  // fetch code from; the update alert only follows a server answer, so its code loads then.
   private readonly toasts = inject(Toasts);
-  protected readonly alertCtrl = inject(AlertController);
   protected readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private alerts: Promise<AlertController> | undefined;
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -162,7 +165,8 @@ export class AppRoot {
     if (await this.util.isLatestVersion()) {
       return;
     }
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.alertCtrl();
+    const alert = await alerts.create({
       header: 'Alert',
       message: 'New version of Olvani Sarn is available. Would yuo like to update?',
       buttons: [
@@ -234,6 +238,17 @@ export class AppRoot {
     }
   }
 
+  private alertCtrl(): Promise<AlertController> {
+    this.alerts ??= import('@ionic/angular/alert-controller').then(
+      (m) => this.injector.get(m.AlertController),
+      (error: unknown) => {
+        this.alerts = undefined; // the next alert tries again
+        throw error;
+      },
+    );
+    return this.alerts;
+  }
+
   /** The menu's website link: the in-app browser on phones (the href serves long-press). */
   protected openWebsite(event: Event): void {
     event.preventDefault();
@@ -248,7 +263,7 @@ export class AppRoot {
       outlet: () => this.outlet(),
       dialogOpen: async () =>
         (await this.modalCtrl.getTop()) !== undefined ||
-        (await this.alertCtrl.getTop()) !== undefined,
+        (this.alerts !== undefined && (await (await this.alerts).getTop()) !== undefined),
       goBack: () => nav.pop(),
       leave: leaveApp,
     });
