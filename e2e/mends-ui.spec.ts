@@ -89,6 +89,8 @@ async function drawingFaults(page: Page, element: Locator): Promise<string[]> {
 
 /** Each element shows Devanagari, and every letter of it is drawn by a font the app ships. */
 async function expectDrawnWithBundledFonts(page: Page, elements: Locator): Promise<void> {
+  // A screen reached by address draws once its code has loaded.
+  await elements.first().waitFor();
   const count = await elements.count();
   expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {

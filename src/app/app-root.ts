@@ -27,19 +27,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { addIcons } from 'ionicons';
-import {
-  book,
-  bookmarks,
-  flower,
-  home,
-  newspaper,
-  people,
-  personCircle,
-  settings,
-  starHalfOutline,
-  starHalfSharp,
-} from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
@@ -60,6 +47,7 @@ import { Translator } from '../texts/translator';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
+import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
 
@@ -82,6 +70,7 @@ import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
     IonRouterLink,
     RouterLink,
     RouterLinkActive,
+    MenuIcons,
   ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -121,18 +110,6 @@ export class AppRoot {
   private focusBeforeMenu: Element | null = null;
 
   constructor() {
-    addIcons({
-      home,
-      book,
-      bookmarks,
-      people,
-      personCircle,
-      flower,
-      settings,
-      newspaper,
-      starHalfOutline,
-      starHalfSharp,
-    });
     this.appPages = MENU_ENTRIES;
     this.startPhoneShell();
     this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
