@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  createEnvironmentInjector,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -23,10 +24,10 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { filter, map } from 'rxjs';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
@@ -98,11 +99,11 @@ export class AppRoot {
   private readonly review = inject(ReviewLauncher);
   private readonly network = inject(NetworkStatus);
   // Used by the start-up notices. The offline notice can be needed when there is no network to
-  // fetch code from; the update alert only follows a server answer, so its code loads then.
+  // fetch code from; the update alert and the first run's dialog load their code when shown.
   private readonly toasts = inject(Toasts);
-  protected readonly modalCtrl = inject(ModalController);
   private readonly injector = inject(EnvironmentInjector);
   private alerts: Promise<AlertController> | undefined;
+  private modals: Promise<ModalController> | undefined;
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -159,7 +160,8 @@ export class AppRoot {
   async presentModal(): Promise<void> {
     // Loaded on demand: only a first run opens it from here.
     const { ModalPage } = await import('../texts/language-dialog/modal-page');
-    const dialog = await this.modalCtrl.create({
+    const modals = await this.modalCtrl();
+    const dialog = await modals.create({
       component: ModalPage,
       htmlAttributes: languageDialogAttributes(),
     });
@@ -226,6 +228,18 @@ export class AppRoot {
     return this.alerts;
   }
 
+  private modalCtrl(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (error: unknown) => {
+        this.modals = undefined;
+        throw error;
+      },
+    );
+    return this.modals;
+  }
+
   /** The menu's website link: the in-app browser on phones (the href serves long-press). */
   protected openWebsite(event: Event): void {
     event.preventDefault();
@@ -239,8 +253,7 @@ export class AppRoot {
       backButton: inject(Platform).backButton,
       outlet: () => this.outlet(),
       dialogOpen: async () =>
-        (await this.modalCtrl.getTop()) !== undefined ||
-        (this.alerts !== undefined && (await (await this.alerts).getTop()) !== undefined),
+        (await overlayOpen(() => this.modalCtrl())) || (await overlayOpen(() => this.alertCtrl())),
       goBack: () => nav.pop(),
       leave: leaveApp,
     });
@@ -283,5 +296,19 @@ function focusControl(target: Element | null): void {
   const control = inner ?? target;
   if (control instanceof HTMLElement) {
     control.focus();
+  }
+}
+
+/**
+ * Whether a dialog of that kind is open, whichever screen opened it. A controller whose code
+ * cannot be loaded has opened nothing.
+ */
+async function overlayOpen(
+  controller: () => Promise<{ getTop(): Promise<unknown> }>,
+): Promise<boolean> {
+  try {
+    return (await (await controller()).getTop()) !== undefined;
+  } catch {
+    return false;
   }
 }

@@ -12,7 +12,6 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { from, Observable } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
 import { RoutePath } from '../navigation/route-paths';
@@ -28,6 +27,7 @@ import { CapacitorHttpTransport } from '../server/capacitor-http-transport';
 import { HttpClass } from '../server/http-class';
 import { Protocol } from '../server/protocol';
 import { Translator } from '../texts/translator';
+import { provideIonic } from '../platform/provide-ionic';
 import { routes } from './routes';
 
 /** Once the first screen is up and the content is ready; at the latest after 30 s. */
@@ -46,7 +46,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),

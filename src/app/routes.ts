@@ -19,7 +19,7 @@ export const routes: Routes = [
   },
   {
     path: RoutePath.home,
-    loadComponent: () => import('../screens/reading/home/home-page').then((m) => m.HomePage),
+    loadChildren: () => import('../screens/reading/home/home-routes').then((m) => m.HOME_ROUTES),
   },
   {
     path: RoutePath.bookmarks,
@@ -69,7 +69,7 @@ export const routes: Routes = [
   },
   {
     path: RoutePath.settings,
-    loadComponent: () => import('../texts/settings/settings-page').then((m) => m.SettingsPage),
+    loadChildren: () => import('../texts/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
   },
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },
