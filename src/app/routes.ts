@@ -3,7 +3,8 @@ import { RoutePath } from '../navigation/route-paths';
 import { fatalErrorGuard } from './fatal-error/fatal-error-guard';
 
 export const routes: Routes = [
-  { path: '', redirectTo: RoutePath.dummyStart, pathMatch: 'full' },
+  // Straight to the start screen: a stop on the forwarding screen would delay the first paint.
+  { path: '', redirectTo: RoutePath.start, pathMatch: 'full' },
   {
     path: RoutePath.dummyStart,
     loadComponent: () => import('./dummy-start/dummy-start-page').then((m) => m.DummyStartPage),
