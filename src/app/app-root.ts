@@ -114,6 +114,10 @@ export class AppRoot {
     this.appPages = MENU_ENTRIES;
     this.startPhoneShell();
     this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
+    // index.html's first look of the start screen lies under the app; once a screen covers it, go.
+    whenFirstScreenShown(inject(Router).events)
+      .then(() => this.document.getElementById('app-shell')?.remove())
+      .catch((error: unknown) => this.log.error('the start look stays: ', error));
     this.initMyApp().catch((error: unknown) =>
       this.log.error('the start-up sequence failed, Error: ', error),
     );
