@@ -113,6 +113,10 @@ export class VersePager {
       keyboard: { enabled: true, onlyInViewport: true, pageUpDown: false },
       virtual: {
         enabled: true,
+        // Only the slides in the pager (the current one and its neighbours) are kept; a slide
+        // swiped away is built again if the reader comes back, so a long chapter read through
+        // does not pile up every slide it has shown.
+        cache: false,
         // Swiper keeps the list; a copy keeps the input as it was given.
         slides: [...slides],
         renderSlide: (entry: VerseEntry | undefined, index: number) =>
