@@ -110,6 +110,31 @@ test.describe('verse screen', () => {
     ).toHaveText('8%');
   });
 
+  test('the pager keeps only the entry on screen and its neighbours, and draws a let-go one again', async ({
+    page,
+  }) => {
+    const held = () =>
+      page
+        .locator('app-verse-det swiper-container')
+        .evaluate((el: Element & { swiper?: { virtual?: { cache: object } } }) => ({
+          slides: el.querySelectorAll('swiper-slide').length,
+          cached: Object.keys(el.swiper?.virtual?.cache ?? {}).length,
+        }));
+    await openVerse(page, 2, 1);
+    for (let entry = 2; entry <= 7; entry++) {
+      await swipe(page, -250);
+      await expect(title(page)).toHaveText(`Chapter 2 Verse ${String(entry).padStart(3, '0')}`);
+    }
+    expect(await held()).toEqual({ slides: 3, cached: 0 });
+    for (let entry = 6; entry >= 2; entry--) {
+      await swipe(page, 250);
+    }
+    await expect(title(page)).toHaveText('Chapter 2 Verse 002');
+    await expect(activeSlide(page)).toHaveAttribute('data-swiper-slide-index', '1');
+    await expect(activeSlide(page).locator('.shlock')).not.toBeEmpty();
+    expect(await held()).toEqual({ slides: 3, cached: 0 });
+  });
+
   test('the pager has ends: no wrap past the last entry or before the first', async ({ page }) => {
     await openVerse(page, 12, 16);
     await expect(title(page)).toHaveText('Chapter 12 Verse 020');

@@ -2,45 +2,32 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  createEnvironmentInjector,
   ElementRef,
+  EnvironmentInjector,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
-import {
-  AlertController,
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonMenuToggle,
-  IonNote,
-  IonRouterLink,
-  IonRouterOutlet,
-  IonSplitPane,
-  ModalController,
-  NavController,
-  Platform,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  book,
-  bookmarks,
-  flower,
-  home,
-  newspaper,
-  people,
-  personCircle,
-  settings,
-  starHalfOutline,
-  starHalfSharp,
-} from 'ionicons/icons';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { filter, map } from 'rxjs';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
@@ -60,6 +47,7 @@ import { Translator } from '../texts/translator';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
+import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
 
@@ -82,6 +70,7 @@ import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
     IonRouterLink,
     RouterLink,
     RouterLinkActive,
+    MenuIcons,
   ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -108,10 +97,12 @@ export class AppRoot {
   private readonly crash = inject(CrashReporter);
   private readonly review = inject(ReviewLauncher);
   private readonly network = inject(NetworkStatus);
-  // Used by the start-up notices.
+  // Used by the start-up notices. The offline notice can be needed when there is no network to
+  // fetch code from; the update alert and the first run's dialog load their code when shown.
   private readonly toasts = inject(Toasts);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private alerts: Promise<AlertController> | undefined;
+  private modals: Promise<ModalController> | undefined;
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -119,21 +110,13 @@ export class AppRoot {
   private focusBeforeMenu: Element | null = null;
 
   constructor() {
-    addIcons({
-      home,
-      book,
-      bookmarks,
-      people,
-      personCircle,
-      flower,
-      settings,
-      newspaper,
-      starHalfOutline,
-      starHalfSharp,
-    });
     this.appPages = MENU_ENTRIES;
     this.startPhoneShell();
     this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
+    // index.html's first look of the start screen lies under the app; once a screen covers it, go.
+    whenFirstScreenShown(inject(Router).events)
+      .then(() => this.document.getElementById('app-shell')?.remove())
+      .catch((error: unknown) => this.log.error('the start look stays: ', error));
     this.initMyApp().catch((error: unknown) =>
       this.log.error('the start-up sequence failed, Error: ', error),
     );
@@ -163,7 +146,8 @@ export class AppRoot {
     if (await this.util.isLatestVersion()) {
       return;
     }
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.alertCtrl();
+    const alert = await alerts.create({
       header: 'Alert',
       message: 'New version of Olvani Sarn is available. Would yuo like to update?',
       buttons: [
@@ -179,7 +163,8 @@ export class AppRoot {
   async presentModal(): Promise<void> {
     // Loaded on demand: only a first run opens it from here.
     const { ModalPage } = await import('../texts/language-dialog/modal-page');
-    const dialog = await this.modalCtrl.create({
+    const modals = await this.modalCtrl();
+    const dialog = await modals.create({
       component: ModalPage,
       htmlAttributes: languageDialogAttributes(),
     });
@@ -235,6 +220,29 @@ export class AppRoot {
     }
   }
 
+  private alertCtrl(): Promise<AlertController> {
+    this.alerts ??= import('@ionic/angular/alert-controller').then(
+      (m) => this.injector.get(m.AlertController),
+      (error: unknown) => {
+        this.alerts = undefined; // the next alert tries again
+        throw error;
+      },
+    );
+    return this.alerts;
+  }
+
+  private modalCtrl(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (error: unknown) => {
+        this.modals = undefined;
+        throw error;
+      },
+    );
+    return this.modals;
+  }
+
   /** The menu's website link: the in-app browser on phones (the href serves long-press). */
   protected openWebsite(event: Event): void {
     event.preventDefault();
@@ -248,8 +256,7 @@ export class AppRoot {
       backButton: inject(Platform).backButton,
       outlet: () => this.outlet(),
       dialogOpen: async () =>
-        (await this.modalCtrl.getTop()) !== undefined ||
-        (await this.alertCtrl.getTop()) !== undefined,
+        (await overlayOpen(() => this.modalCtrl())) || (await overlayOpen(() => this.alertCtrl())),
       goBack: () => nav.pop(),
       leave: leaveApp,
     });
@@ -291,5 +298,19 @@ function focusControl(target: Element | null): void {
   const control = inner ?? target;
   if (control instanceof HTMLElement) {
     control.focus();
+  }
+}
+
+/**
+ * Whether a dialog of that kind is open, whichever screen opened it. A controller whose code
+ * cannot be loaded has opened nothing.
+ */
+async function overlayOpen(
+  controller: () => Promise<{ getTop(): Promise<unknown> }>,
+): Promise<boolean> {
+  try {
+    return (await (await controller()).getTop()) !== undefined;
+  } catch {
+    return false;
   }
 }

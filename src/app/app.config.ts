@@ -1,6 +1,7 @@
 import { provideHttpClient, HttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ApplicationRef,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -9,7 +10,9 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, NavController, provideIonicAngular } from '@ionic/angular';
+import { from, Observable } from 'rxjs';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
 import { RoutePath } from '../navigation/route-paths';
@@ -30,21 +33,35 @@ import { Protocol } from '../server/protocol';
 import { DisplaySettings, documentLook } from '../texts/settings/display-settings';
 import { ReadingAwake } from '../texts/settings/reading-awake';
 import { Translator } from '../texts/translator';
+import { provideIonic } from '../platform/provide-ionic';
 import { routes } from './routes';
+
+/** Once the first screen is up and the content is ready; at the latest after 30 s. */
+function afterStartUp(): Observable<unknown> {
+  const appRef = inject(ApplicationRef);
+  const util = inject(UtilClass);
+  return from(
+    Promise.race([
+      appRef.whenStable().then(() => util.contentSettled()),
+      new Promise((resolve) => setTimeout(resolve, 30_000)),
+    ]),
+  );
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
     // Phones load the app from the device itself (a worker there would serve the previous install's
-    // files after an update); the worker gives the web build the same offline start.
+    // files after an update); the worker gives the web build the same offline start. Its downloads
+    // would compete with the first copy, so it waits until that is done.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isPhone(),
-      registrationStrategy: 'registerImmediately',
+      registrationStrategy: afterStartUp,
     }),
     { provide: Log, useClass: ConsoleLog },
     { provide: CrashReporter, useFactory: () => new LogCrashReporter(inject(Log)) },

@@ -3,7 +3,8 @@ import { RoutePath } from '../navigation/route-paths';
 import { fatalErrorGuard } from './fatal-error/fatal-error-guard';
 
 export const routes: Routes = [
-  { path: '', redirectTo: RoutePath.dummyStart, pathMatch: 'full' },
+  // Straight to the start screen: a stop on the forwarding screen would delay the first paint.
+  { path: '', redirectTo: RoutePath.start, pathMatch: 'full' },
   {
     path: RoutePath.dummyStart,
     loadComponent: () => import('./dummy-start/dummy-start-page').then((m) => m.DummyStartPage),
@@ -19,7 +20,7 @@ export const routes: Routes = [
   },
   {
     path: RoutePath.home,
-    loadComponent: () => import('../screens/reading/home/home-page').then((m) => m.HomePage),
+    loadChildren: () => import('../screens/reading/home/home-routes').then((m) => m.HOME_ROUTES),
   },
   {
     path: RoutePath.bookmarks,
@@ -69,7 +70,7 @@ export const routes: Routes = [
   },
   {
     path: RoutePath.settings,
-    loadComponent: () => import('../texts/settings/settings-page').then((m) => m.SettingsPage),
+    loadChildren: () => import('../texts/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
   },
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },

@@ -52,6 +52,39 @@ describe('content reads', () => {
     expect(await util.getVerseDet('1')).toEqual(english.mainVerse['1'].verse_det);
   });
 
+  it('read the verse document alongside the settings, not after them', async () => {
+    const { util, store } = await englishStored();
+    const get = store.get.bind(store);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    vi.spyOn(store, 'get').mockImplementation(async (key) => {
+      asked.push(key);
+      if (key === 'cli_setting') {
+        await held;
+      }
+      return get(key);
+    });
+    const reading = util.getVerseDet('1');
+    await vi.waitFor(() => expect(asked).toContain('cli_setting'));
+    expect(asked).toContain('main_verse_eng');
+    release();
+    expect(await reading).toEqual(english.mainVerse['1'].verse_det);
+  });
+
+  it('read the named language when the settings overturn the guess, whatever the guess did', async () => {
+    const { util, store, log } = await englishStored();
+    await storeContent(store, 'hi', hindi);
+    expect(await util.getVerseDet('1')).toEqual(english.mainVerse['1'].verse_det);
+    await util.updateLangSetting('hi');
+    const get = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) =>
+      key === 'main_verse_eng' ? Promise.reject(new Error('unreadable')) : get(key),
+    );
+    expect(await util.getVerseDet('1')).toEqual(hindi.mainVerse['1'].verse_det);
+    expect(log.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
   it('tell a missing chapter apart from a missing document', async () => {
     const { util, log } = await englishStored();
 

@@ -59,15 +59,40 @@ export async function getVerseList(
   }
 }
 
+// The language the last settings read of a store found. The verse screen's document is read under
+// it alongside the settings rather than after them; it is only a guess, the settings decide.
+const lastLanguage = new WeakMap<StoreContext, string>();
+
+/**
+ * The selected language's document under `keyOf(code)`, with its key. The document of the language
+ * seen last is read at the same time as the settings; when the settings name another language,
+ * that one's document is read after them. Either way it is the document of the language the
+ * settings held when read.
+ */
+async function selectedDocument(
+  ctx: StoreContext,
+  keyOf: (code: string) => string,
+): Promise<{ key: string; document: unknown }> {
+  const guess = lastLanguage.get(ctx) ?? ENGLISH;
+  // Asked first: the store answers in order, and the small settings record must not wait for
+  // the document.
+  const settings = getLangaugeFromSettings(ctx);
+  const early = ctx.store.get(keyOf(guess));
+  // Its failure matters only when the guess was right, and then surfaces when it is awaited.
+  early.catch(() => undefined);
+  const code = await settings;
+  lastLanguage.set(ctx, code);
+  const key = keyOf(code);
+  return { key, document: await (code === guess ? early : ctx.store.get(key)) };
+}
+
 /** One chapter's entries of the selected language's main verse document, or false. */
 export async function getVerseDet(
   ctx: StoreContext,
   chapter: EntryKey,
 ): Promise<Record<string, VerseEntry> | false> {
   try {
-    const code = await getLangaugeFromSettings(ctx);
-    const key = StorageKeys.getMainVerse(code);
-    const document = await ctx.store.get(key);
+    const { key, document } = await selectedDocument(ctx, (code) => StorageKeys.getMainVerse(code));
     if (!isRecord(document)) {
       return false;
     }

@@ -17,6 +17,26 @@ describe('UtilClass', () => {
     expect(log.lines).toEqual([]);
   });
 
+  it.each([
+    { outcome: 'succeeds', work: () => Promise.resolve(true) },
+    { outcome: 'fails', work: () => Promise.reject(new Error('copy failed')) },
+  ])('reports the content settled only once the start-up work $outcome', async ({ work }) => {
+    const { util } = await utilFixture();
+    let finish: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (finish = resolve));
+    const held = util.holdContentReads(() => started.then(work));
+    let settled = false;
+    const watching = util.contentSettled().then(() => (settled = true));
+    for (let tick = 0; tick < 10; tick++) {
+      await Promise.resolve();
+    }
+    expect(settled).toBe(false);
+    finish();
+    await held.catch(() => undefined);
+    await watching;
+    expect(settled).toBe(true);
+  });
+
   const noOutlet = new Error('no outlet');
   it.each([
     {

@@ -98,6 +98,11 @@ export class UtilClass {
     return this.gate.hold(work);
   }
 
+  /** Resolves once no start-up work holds the content reads, whatever its outcome. */
+  contentSettled(): Promise<void> {
+    return this.gate.pass(() => Promise.resolve());
+  }
+
   /** Whether this run has taken the fatal-error route; a reload starts without it. */
   get fatalErrorRaised(): boolean {
     return this.fatalError;

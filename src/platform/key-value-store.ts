@@ -1,4 +1,4 @@
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 import { KeyedQueue } from './keyed-queue';
 
 /**
@@ -6,46 +6,51 @@ import { KeyedQueue } from './keyed-queue';
  * the way in and out, so callers always get copies.
  */
 export class KeyValueStore {
-  private readonly storage: Storage;
+  private storage: Storage | undefined;
   private opening: Promise<Storage> | undefined;
   // localForage starts a read's transaction a step sooner than a write's, so a get issued right
   // after a set of the same key could read the old value; each key's writes are queued here.
   private readonly writes = new KeyedQueue();
 
-  constructor(name = 'olvani_sarn') {
-    this.storage = new Storage({
-      name,
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-    });
-  }
+  constructor(private readonly name = 'olvani_sarn') {}
 
   /** Opens the store once; later calls share the same opening. */
   create(): Promise<void> {
-    if (!this.opening) {
-      requestPersistence();
-      this.opening = this.storage.create();
-    }
-    return this.opening.then(() => undefined);
+    return this.open().then(() => undefined);
   }
 
   /** The engine in use, e.g. localForage's "asyncStorage" for IndexedDB; null before opening. */
   get driver(): string | null {
-    return this.storage.driver;
+    return this.storage?.driver ?? null;
+  }
+
+  // The storage library loads with the opening, beside the first screen rather than before it.
+  private open(): Promise<Storage> {
+    if (!this.opening) {
+      requestPersistence();
+      this.opening = import('@ionic/storage').then(async ({ Drivers, Storage }) => {
+        const storage = new Storage({
+          name: this.name,
+          driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+        });
+        this.storage = await storage.create();
+        return this.storage;
+      });
+    }
+    return this.opening;
   }
 
   /** Resolves null when the key is absent; sees every `set` of the key issued before it. */
   async get(key: string): Promise<unknown> {
     await this.writes.settled(key);
-    await this.create();
-    const value: unknown = await this.storage.get(key);
+    const value: unknown = await (await this.open()).get(key);
     return value === undefined ? null : value;
   }
 
   /** Writes of one key take effect in the order they were issued. */
   set(key: string, value: unknown): Promise<void> {
     return this.writes.run(key, async () => {
-      await this.create();
-      await this.storage.set(key, value);
+      await (await this.open()).set(key, value);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../platform/provide-ionic';
 
 // As the app runs: without zone.js, with the toolkit set up as at start.
-export default [provideZonelessChangeDetection(), provideIonicAngular({})];
+export default [provideZonelessChangeDetection(), provideIonic()];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { EntryKey } from '../../content/content-types';
 import { chapterQuery } from '../../navigation/chapter-query';
 import { RoutePath } from '../../navigation/route-paths';

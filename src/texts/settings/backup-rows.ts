@@ -6,7 +6,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, downloadOutline } from 'ionicons/icons';
 import { BACKUP_MAX_BYTES, BackupMessage, backupFileName } from '../../content/backup-document';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { By } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';

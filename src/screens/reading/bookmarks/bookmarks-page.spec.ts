@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';

@@ -11,23 +11,20 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRippleEffect,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  ViewDidLeave,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { keypadOutline } from 'ionicons/icons';
 import type { MinVerseEntry } from '../../../content/content-types';
@@ -43,6 +40,8 @@ import { GoToVerseSheet } from './go-to-verse-sheet';
 
 /** One chapter: its picture, introduction and verse rows with Read More and read ticks. */
 @Component({
+  // The go-to-verse sheet is a modal; its controller comes with the screen that opens it.
+  providers: [ModalController],
   selector: 'app-chapter-det',
   imports: [
     IonHeader,

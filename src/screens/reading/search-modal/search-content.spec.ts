@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   compareNumericKeys,
   descriptionScanOrder,
+  ExactSearch,
   exactSnippet,
   fieldOfHit,
   searchContent,
@@ -111,6 +112,41 @@ describe('searchContent', () => {
     expect(searchContent(broken, [], 'steady')).toEqual([
       { chapter: '1', verse: '1', actVerse: '001', subkey: 'comment' },
     ]);
+  });
+});
+
+describe('ExactSearch', () => {
+  // Typed on, typed back, pasted over, under five characters and back: each step gives the plain
+  // search's list, whether it narrowed the one before or searched everything.
+  it.each([
+    { typed: [' lamp', ' lamp ', ' lamp o', ' lamp', ' lam', ' lamp', 'a lamp', 'a lamp.'] },
+    { typed: ['lamp ', 'a lamp', 'a lamp in', 'Action', 'Actions', 'ction'] },
+    { typed: ['class', 'class=', 'class="word"', 'lass="', 'class="meaning"'] },
+  ])('gives the same rows as the plain search while typing $typed', ({ typed }) => {
+    const exact = new ExactSearch(verses, descriptions);
+    for (const query of typed) {
+      expect(exact.search(query), query).toEqual(search(query));
+    }
+  });
+
+  it('looks only at the last hits when the query contains the last one', () => {
+    const order = verseScanOrder({
+      '1': {
+        count: 2,
+        verse_det: { '1': entry('001'), '2': entry('002', { trans: 'stead, then steady' }) },
+      },
+    });
+    const texts = order.map((e) => [...e.texts]);
+    const mutable = order.map((e, i) => ({ ...e, texts: texts[i] }));
+    const exact = new ExactSearch(mutable, []);
+    expect(exact.search('stead').map((hit) => hit.verse)).toEqual(['2']);
+    // Entry 1 did not hold "stead", so it cannot hold "steady": a narrowed search never asks it.
+    texts[0][1] = 'steady';
+    expect(exact.search('steady').map((hit) => hit.verse)).toEqual(['2']);
+    // Found past the field's first "stead", and with text typed in front of the last query.
+    expect(exact.search('n steady').map((hit) => hit.verse)).toEqual(['2']);
+    // A query that does not contain the last one searches everything again.
+    expect(exact.search('teady').map((hit) => hit.verse)).toEqual(['1', '2']);
   });
 });
 

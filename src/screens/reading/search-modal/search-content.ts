@@ -155,6 +155,110 @@ export function searchContent(
   return [...searchInVerses(verses, query), ...searchInChaptersDet(descriptions, query)];
 }
 
+/**
+ * The exact search over one pair of scan orders, query by query: the same list as
+ * `searchContent`. A query that contains the one before can only match where that one did, so it
+ * looks only at that one's hits; the reader typing on costs less with every key.
+ */
+export class ExactSearch {
+  private lastQuery = '';
+  /** The last query's hits as field numbers: entry × fields + field, then descriptions after. */
+  private lastHits: Int32Array | undefined;
+  /** Where in its field each of those hits first matched. */
+  private lastAt: Int32Array | undefined;
+
+  constructor(
+    private readonly verses: VerseScanOrder,
+    private readonly descriptions: DescriptionScanOrder,
+  ) {}
+
+  search(query: string): SearchHit[] {
+    if (query.length < MIN_QUERY_LENGTH) {
+      this.lastHits = undefined;
+      return [];
+    }
+    const found: number[] = [];
+    const at: number[] = [];
+    const within = this.lastHits === undefined ? -1 : query.indexOf(this.lastQuery);
+    if (within >= 0) {
+      this.narrow(query, within, found, at);
+    } else {
+      this.scan(query, found, at);
+    }
+    this.lastQuery = query;
+    this.lastHits = Int32Array.from(found);
+    this.lastAt = Int32Array.from(at);
+    return found.map((field) => this.hitOf(field));
+  }
+
+  private scan(query: string, found: number[], at: number[]): void {
+    const fields = VERSE_FIELDS.length;
+    for (let entry = 0; entry < this.verses.length; entry++) {
+      const texts = this.verses[entry].texts;
+      for (let field = 0; field < fields; field++) {
+        const position = texts[field].indexOf(query);
+        if (position >= 0) {
+          found.push(entry * fields + field);
+          at.push(position);
+        }
+      }
+    }
+    const first = this.verses.length * fields;
+    for (let chapter = 0; chapter < this.descriptions.length; chapter++) {
+      const position = this.descriptions[chapter].desc.indexOf(query);
+      if (position >= 0) {
+        found.push(first + chapter);
+        at.push(position);
+      }
+    }
+  }
+
+  /**
+   * The last query stands `within` characters into this one, so this one can start no sooner
+   * than that many characters before the last one's first match: the search starts there, and
+   * when the reader typed on at the end it usually matches at once.
+   */
+  private narrow(query: string, within: number, found: number[], at: number[]): void {
+    const hits = this.lastHits ?? new Int32Array();
+    const starts = this.lastAt ?? new Int32Array();
+    for (let k = 0; k < hits.length; k++) {
+      const position = this.textOf(hits[k]).indexOf(query, Math.max(0, starts[k] - within));
+      if (position >= 0) {
+        found.push(hits[k]);
+        at.push(position);
+      }
+    }
+  }
+
+  private textOf(field: number): string {
+    const fields = VERSE_FIELDS.length;
+    const verseFields = this.verses.length * fields;
+    return field < verseFields
+      ? this.verses[Math.floor(field / fields)].texts[field % fields]
+      : this.descriptions[field - verseFields].desc;
+  }
+
+  private hitOf(field: number): SearchHit {
+    const fields = VERSE_FIELDS.length;
+    const verseFields = this.verses.length * fields;
+    if (field >= verseFields) {
+      return {
+        chapter: this.descriptions[field - verseFields].chapter,
+        verse: 0,
+        actVerse: '',
+        subkey: 'Description',
+      };
+    }
+    const entry = this.verses[Math.floor(field / fields)];
+    return {
+      chapter: entry.chapter,
+      verse: entry.verse,
+      actVerse: entry.actVerse,
+      subkey: VERSE_FIELDS[field % fields],
+    };
+  }
+}
+
 /** The stored text of the field a hit names, from the scan orders it was found in. */
 export function fieldOfHit(
   verses: VerseScanOrder,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it } from 'vitest';
 import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/content-types';
 import type { ReaderPreferences } from '../../../content/reader-preferences';

@@ -7,18 +7,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRippleEffect,
-  IonSearchbar,
-  IonToggle,
-  IonToolbar,
-  ModalController,
-  ScrollCustomEvent,
-  SearchbarCustomEvent,
-  ToggleCustomEvent,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import type { MainVerse, MinVerseList } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
@@ -30,7 +26,7 @@ import {
   DescriptionScanOrder,
   exactSnippet,
   fieldOfHit,
-  searchContent,
+  ExactSearch,
   SearchHit,
   verseScanOrder,
   VerseScanOrder,
@@ -82,6 +78,8 @@ export class SearchModalPage {
   // Flattened once on arrival so each keystroke is a plain scan in result order.
   private verseOrder: VerseScanOrder = [];
   private descriptionOrder: DescriptionScanOrder = [];
+  // Built again when a document arrives, so a query typed before it was there is searched anew.
+  private exactSearch = new ExactSearch([], []);
 
   protected readonly exactMatch = signal(true);
   private readonly query = signal('');
@@ -128,6 +126,7 @@ export class SearchModalPage {
       .then((document) => {
         this.myJsonData_verse = document;
         this.verseOrder = verseScanOrder(document);
+        this.exactSearch = new ExactSearch(this.verseOrder, this.descriptionOrder);
         if (document === false) {
           this.log.error('search: no English main verse document stored');
         }
@@ -138,6 +137,7 @@ export class SearchModalPage {
       .then((document) => {
         this.myJsonData_chapterDet = document;
         this.descriptionOrder = descriptionScanOrder(document);
+        this.exactSearch = new ExactSearch(this.verseOrder, this.descriptionOrder);
         if (document === false) {
           this.log.error('search: no English verse list stored');
         }
@@ -180,7 +180,7 @@ export class SearchModalPage {
     this.query.set(query);
     if (this.exactMatch()) {
       this.results.set({
-        hits: searchContent(this.verseOrder, this.descriptionOrder, query),
+        hits: this.exactSearch.search(query),
         query,
       });
     } else {

@@ -11,16 +11,14 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { catchError, EMPTY } from 'rxjs';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -36,6 +34,7 @@ import { RichTextPipe } from '../../../platform/rich-text-pipe';
 import { Toasts } from '../../../platform/toasts';
 import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
+import { registerPagerElements } from '../pager-elements';
 import { join } from './join';
 
 const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
@@ -116,6 +115,7 @@ export class StartPage {
   );
 
   constructor() {
+    registerPagerElements();
     if (!this.network.online) {
       this.registerListner();
       this.showToast();

@@ -17,6 +17,7 @@ import { Keyboard, Virtual } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
 import type { VerseEntry } from '../../../content/content-types';
 import { Log } from '../../../platform/log';
+import { registerPagerElements } from '../pager-elements';
 import { fillVerseSlide, SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 
 /**
@@ -56,6 +57,7 @@ export class VersePager {
   protected readonly count = signal(0);
 
   constructor() {
+    registerPagerElements();
     afterRenderEffect(() => {
       const slides = this.slides();
       const start = this.startIndex();
@@ -120,6 +122,10 @@ export class VersePager {
       on: { sliderMove: () => this.document.getSelection()?.removeAllRanges() },
       virtual: {
         enabled: true,
+        // Only the slides in the pager (the current one and its neighbours) are kept; a slide
+        // swiped away is built again if the reader comes back, so a long chapter read through
+        // does not pile up every slide it has shown.
+        cache: false,
         // Swiper keeps the list; a copy keeps the input as it was given.
         slides: [...slides],
         renderSlide: (entry: VerseEntry | undefined, index: number) =>

@@ -1,0 +1,42 @@
+import { expect, test } from './app-fixture';
+
+test.describe('first paint', () => {
+  test("the start screen's header and background show before any code has run", async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const shell = page.locator('#app-shell');
+    await expect(shell.locator('header img')).toBeVisible();
+    await expect
+      .poll(() => shell.locator('header img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const background = await shell
+      .locator('div')
+      .evaluate((el) => [getComputedStyle(el).backgroundImage, el.getBoundingClientRect().top]);
+    expect(background[0]).toContain('norta_background_img_v1.0.png');
+    expect(background[1]).toBe(70);
+    expect(await shell.locator('header img').boundingBox()).toMatchObject({
+      x: 82,
+      y: 0,
+      width: 300,
+      height: 70,
+    });
+  });
+
+  test('it is gone once the start screen stands over it, and lies where that screen draws', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const start = page.locator('app-start');
+    await expect(start.locator('.banner')).toBeVisible();
+    await expect(page.locator('#app-shell')).toHaveCount(0);
+    const [header, image] = await Promise.all([
+      start.locator('ion-header').boundingBox(),
+      start.locator('.header-image img').boundingBox(),
+    ]);
+    // The shell's header is 70 high and holds the picture at x 82, as the start screen does.
+    expect(header?.height).toBe(70);
+    expect(image).toMatchObject({ x: 82, y: 0, width: 300, height: 70 });
+  });
+});
