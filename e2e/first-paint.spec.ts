@@ -40,3 +40,22 @@ test.describe('first paint', () => {
     expect(image).toMatchObject({ x: 82, y: 0, width: 300, height: 70 });
   });
 });
+
+test.describe('first paint in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the header and background before any code has run are the dark ones', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const shell = page.locator('#app-shell');
+    await expect(shell.locator('header img')).toBeVisible();
+    const look = await shell.evaluate((el) => ({
+      header: getComputedStyle(el.querySelector('header') as Element).backgroundColor,
+      logo: getComputedStyle(el.querySelector('img') as Element).content,
+      backdrop: getComputedStyle(el.querySelector('div') as Element).backgroundImage,
+    }));
+    expect(look.header).toBe('rgb(31, 22, 17)');
+    expect(look.logo).toContain('norta_main_header_dark_v1.0.png');
+    expect(look.backdrop).toContain('radial-gradient');
+  });
+});
