@@ -11,7 +11,8 @@ import { initialize } from '@ionic/core/components';
 /**
  * The toolkit set up as `provideIonicAngular` does it, less its modal and popover controllers:
  * they bring their overlays' code, which only the screens that open a dialog need. The app has no
- * popovers; the modal controller is provided by the routes of the screens that open dialogs.
+ * popovers. A screen that opens a dialog provides the modal controller, on its route or its
+ * component; injected anywhere else it is missing, and the screen fails to build.
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([
