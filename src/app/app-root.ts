@@ -98,7 +98,8 @@ export class AppRoot {
   private readonly review = inject(ReviewLauncher);
   private readonly network = inject(NetworkStatus);
   // Used by the start-up notices. The offline notice can be needed when there is no network to
-  // fetch code from; the update alert and the first run's dialog load their code when shown.
+  // fetch code from, so its code is fetched as soon as the first screen is up; the update alert
+  // and the first run's dialog load their code when shown.
   private readonly toasts = inject(Toasts);
   private readonly injector = inject(EnvironmentInjector);
   private alerts: Promise<AlertController> | undefined;
@@ -115,7 +116,10 @@ export class AppRoot {
     this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
     // index.html's first look of the start screen lies under the app; once a screen covers it, go.
     whenFirstScreenShown(inject(Router).events)
-      .then(() => this.document.getElementById('app-shell')?.remove())
+      .then(() => {
+        this.document.getElementById('app-shell')?.remove();
+        this.toasts.preload();
+      })
       .catch((error: unknown) => this.log.error('the start look stays: ', error));
     this.initMyApp().catch((error: unknown) =>
       this.log.error('the start-up sequence failed, Error: ', error),

@@ -6,7 +6,7 @@ import type { ToastOptions } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { CapturedLog } from '../testing/captured-log';
 import { Log } from './log';
-import { Toasts } from './toasts';
+import { loadToastCode, Toasts } from './toasts';
 
 type Fault = 'none' | 'create' | 'present';
 
@@ -42,6 +42,18 @@ async function settle(): Promise<void> {
 }
 
 describe('Toasts', () => {
+  // First in the file: the toast's code is not loaded yet.
+  it('a toast asked for before its code has loaded is shown once it has', async () => {
+    const { toasts, shown, log } = setup('none');
+    toasts.show('You are offline. Please use internet to get maximum from the app');
+    await loadToastCode();
+    await settle();
+    expect(shown.map((options) => options.message)).toEqual([
+      'You are offline. Please use internet to get maximum from the app',
+    ]);
+    expect(log.lines).toEqual([]);
+  });
+
   it('shows the message for 2000 ms in the app colour, text as given', async () => {
     const { toasts, shown, log } = setup('none');
     toasts.show('You are back online.');

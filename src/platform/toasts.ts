@@ -1,22 +1,58 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Log } from './log';
 
 /** Every toast of the app looks and lasts the same. */
 export const TOAST_OPTIONS = { duration: 2000, color: 'dark' } as const;
 
-/** The one way screens show a short notice; a toast that cannot be shown is logged here. */
+type ToastCode = typeof import('@ionic/angular/toast-controller');
+
+// The toast's code stays out of the app's first download. Once loaded it is kept, so every later
+// toast is created at once, as if it had always been there.
+let toastCode: ToastCode | undefined;
+let loading: Promise<ToastCode> | undefined;
+
+/** Loads the toast's code; the shell calls it once the first screen is up. */
+export function loadToastCode(): Promise<ToastCode> {
+  loading ??= import('@ionic/angular/toast-controller').then(
+    (code) => (toastCode = code),
+    (error: unknown) => {
+      loading = undefined; // the next toast tries again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The one way screens show a short notice; a toast that cannot be shown is logged here. A toast
+ * asked for before its code has loaded waits for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly log = inject(Log);
+
+  /** Fetches the toast's code ahead of the first notice, which may come when offline. */
+  preload(): void {
+    loadToastCode().catch((error: unknown) => this.log.error('loading the toast failed: ', error));
+  }
 
   /** Started, not awaited: the screen goes on while the toast is up. */
   show(message: string): void {
-    this.toastCtrl
-      // Toast texts are fixed English, whatever the interface language.
-      .create({ message, ...TOAST_OPTIONS, htmlAttributes: { lang: 'en' } })
-      .then((toast) => toast.present())
-      .catch((error: unknown) => this.log.error('showing the toast failed: ', message, error));
+    const failed = (error: unknown) => this.log.error('showing the toast failed: ', message, error);
+    if (toastCode) {
+      this.present(this.injector.get(toastCode.ToastController), message).catch(failed);
+    } else {
+      loadToastCode()
+        .then((code) => this.present(this.injector.get(code.ToastController), message))
+        .catch(failed);
+    }
+  }
+
+  private async present(ctrl: ToastController, message: string): Promise<void> {
+    // Toast texts are fixed English, whatever the interface language.
+    const toast = await ctrl.create({ message, ...TOAST_OPTIONS, htmlAttributes: { lang: 'en' } });
+    await toast.present();
   }
 }

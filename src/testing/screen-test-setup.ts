@@ -1,5 +1,6 @@
 // Before anything loads localForage: without a global indexedDB it would settle on localStorage.
 import 'fake-indexeddb/auto';
+import { loadToastCode } from '../platform/toasts';
 
 // jsdom has no media queries; the toolkit asks them to pick its platform and layout.
 if (!window.matchMedia) {
@@ -15,3 +16,6 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The app fetches the toast's code once its first screen is up; screens under test start after it.
+await loadToastCode();
