@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   createEnvironmentInjector,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -18,7 +19,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
@@ -47,6 +47,7 @@ import { Translator } from '../texts/translator';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
+import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
@@ -56,7 +57,6 @@ import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
   imports: [
     IonApp,
     IonSplitPane,
-    IonMenu,
     IonContent,
     IonList,
     IonListHeader,
@@ -75,6 +75,8 @@ import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // ion-menu is defined by its own code once that has loaded (menu-code.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRoot {
   readonly appPages: readonly MenuEntry[];
@@ -112,6 +114,7 @@ export class AppRoot {
 
   constructor() {
     this.appPages = MENU_ENTRIES;
+    loadMenuCode().catch((error: unknown) => this.log.error('loading the menu failed: ', error));
     this.startPhoneShell();
     this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
     // index.html's first look of the start screen lies under the app; once a screen covers it, go.

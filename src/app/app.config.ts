@@ -9,8 +9,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { from, Observable } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UtilClass } from '../content/util-class';
@@ -22,6 +20,7 @@ import { screenAwake } from '../platform/keep-awake';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ConsoleLog, Log } from '../platform/log';
 import { NetworkStatus } from '../platform/network-status';
+import { registerOfflineWorker } from '../platform/offline-worker';
 import { PackagedFiles } from '../platform/packaged-files';
 import { isPhone, platformName } from '../platform/platform-name';
 import { ReviewLauncher } from '../platform/review-launcher';
@@ -37,15 +36,13 @@ import { provideIonic } from '../platform/provide-ionic';
 import { routes } from './routes';
 
 /** Once the first screen is up and the content is ready; at the latest after 30 s. */
-function afterStartUp(): Observable<unknown> {
+function afterStartUp(): Promise<unknown> {
   const appRef = inject(ApplicationRef);
   const util = inject(UtilClass);
-  return from(
-    Promise.race([
-      appRef.whenStable().then(() => util.contentSettled()),
-      new Promise((resolve) => setTimeout(resolve, 30_000)),
-    ]),
-  );
+  return Promise.race([
+    appRef.whenStable().then(() => util.contentSettled()),
+    new Promise((resolve) => setTimeout(resolve, 30_000)),
+  ]);
 }
 
 export const appConfig: ApplicationConfig = {
@@ -59,9 +56,10 @@ export const appConfig: ApplicationConfig = {
     // Phones load the app from the device itself (a worker there would serve the previous install's
     // files after an update); the worker gives the web build the same offline start. Its downloads
     // would compete with the first copy, so it waits until that is done.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isPhone(),
-      registrationStrategy: afterStartUp,
+    provideAppInitializer(() => {
+      if (!isDevMode() && !isPhone()) {
+        registerOfflineWorker('ngsw-worker.js', afterStartUp(), inject(Log));
+      }
     }),
     { provide: Log, useClass: ConsoleLog },
     { provide: CrashReporter, useFactory: () => new LogCrashReporter(inject(Log)) },

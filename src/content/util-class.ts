@@ -1,10 +1,10 @@
 import type { CrashReporter } from '../platform/crash-reporter';
 import { crossWindowLock } from '../platform/cross-window-lock';
 import { KeyedQueue } from '../platform/keyed-queue';
+import { loadOnce } from '../platform/load-once';
 import type { Log } from '../platform/log';
 import type { MessageSetName } from './message-set-name';
 import type { Bookmark } from './bookmark-record';
-import * as bookmarks from './bookmarks';
 import type { BookmarkRow, BookmarkToggle, NoteResult } from './bookmarks';
 import type { ClientSetting } from './client-setting';
 import { ContentGate } from './content-gate';
@@ -28,16 +28,20 @@ import * as firstCopy from './first-copy';
 import * as packs from './language-packs';
 import * as messages from './message-lookup';
 import * as progress from './reading-progress';
-import * as backup from './reading-backup';
 import type { ImportResult } from './reading-backup';
 import * as preferences from './reader-preferences';
 import type { ReaderPreferences } from './reader-preferences';
-import * as searchDocuments from './search-documents';
 import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
 import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
 import * as vod from './verse-of-the-day';
 import { ENGLISH } from './english';
+
+// Bookmarks, the backup and the forgiving search serve later screens; their code stays out of the
+// app's first download and is fetched on first use.
+const bookmarksCode = loadOnce(() => import('./bookmarks'));
+const backupCode = loadOnce(() => import('./reading-backup'));
+const searchDocumentsCode = loadOnce(() => import('./search-documents'));
 
 export interface UtilClassDeps {
   store: ContentStore;
@@ -249,31 +253,37 @@ export class UtilClass {
   // Bookmarks and notes.
 
   getBookmarks(): Promise<Bookmark[] | false> {
-    return bookmarks.getBookmarks(this.ctx);
+    return bookmarksCode().then((bookmarks) => bookmarks.getBookmarks(this.ctx));
   }
 
   getBookmark(chapter: EntryKey, verse: EntryKey): Promise<Bookmark | false> {
-    return bookmarks.getBookmark(this.ctx, chapter, verse);
+    return bookmarksCode().then((bookmarks) => bookmarks.getBookmark(this.ctx, chapter, verse));
   }
 
   toggleBookmark(chapter: EntryKey, verse: EntryKey, actVerse: string): Promise<BookmarkToggle> {
-    return bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse);
+    return bookmarksCode().then((bookmarks) =>
+      bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse),
+    );
   }
 
   addBookmark(chapter: EntryKey, verse: EntryKey, actVerse: string): Promise<boolean> {
-    return bookmarks.addBookmark(this.ctx, chapter, verse, actVerse);
+    return bookmarksCode().then((bookmarks) =>
+      bookmarks.addBookmark(this.ctx, chapter, verse, actVerse),
+    );
   }
 
   removeBookmark(chapter: EntryKey, verse: EntryKey): Promise<boolean> {
-    return bookmarks.removeBookmark(this.ctx, chapter, verse);
+    return bookmarksCode().then((bookmarks) => bookmarks.removeBookmark(this.ctx, chapter, verse));
   }
 
   setBookmarkNote(chapter: EntryKey, verse: EntryKey, note: string): Promise<NoteResult> {
-    return bookmarks.setBookmarkNote(this.ctx, chapter, verse, note);
+    return bookmarksCode().then((bookmarks) =>
+      bookmarks.setBookmarkNote(this.ctx, chapter, verse, note),
+    );
   }
 
   getBookmarkList(): Promise<BookmarkRow[] | false> {
-    return this.gate.pass(() => bookmarks.getBookmarkList(this.ctx));
+    return this.gate.pass(async () => (await bookmarksCode()).getBookmarkList(this.ctx));
   }
 
   // Reader preferences, the forgiving search's documents, and the reading backup.
@@ -287,14 +297,14 @@ export class UtilClass {
   }
 
   getSearchDocuments(): Promise<SearchDocuments | false> {
-    return this.gate.pass(() => searchDocuments.getSearchDocuments(this.ctx));
+    return this.gate.pass(async () => (await searchDocumentsCode()).getSearchDocuments(this.ctx));
   }
 
   exportReading(): Promise<string | false> {
-    return this.gate.pass(() => backup.exportReading(this.ctx));
+    return this.gate.pass(async () => (await backupCode()).exportReading(this.ctx));
   }
 
   importReading(text: string): Promise<ImportResult> {
-    return this.gate.pass(() => backup.importReading(this.ctx, text));
+    return this.gate.pass(async () => (await backupCode()).importReading(this.ctx, text));
   }
 }

@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../environments/environment';
 import { exitApp } from '../../platform/app-exit';
 import { Log } from '../../platform/log';
+import { loadMenuCode } from '../menu-code';
 
 /** The dead end of a failed start: the reader can only close the app from here. */
 @Component({
@@ -21,8 +22,10 @@ export class FatalErrorPage {
 
   constructor() {
     const log = inject(Log);
-    inject(MenuController)
-      .enable(false)
+    const menus = inject(MenuController);
+    // A menu whose code arrives after this screen would come up enabled; wait for it.
+    loadMenuCode()
+      .then(() => menus.enable(false))
       .catch((error: unknown) => log.error('fatal error screen: the menu stayed on: ', error));
     // Above the navigation stack's own back handling (priority 0), and never removed.
     inject(Platform).backButton.subscribeWithPriority(10, () => exitApp());
