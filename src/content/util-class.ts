@@ -29,7 +29,6 @@ import * as packs from './language-packs';
 import * as messages from './message-lookup';
 import * as progress from './reading-progress';
 import type { ImportResult } from './reading-backup';
-import * as preferences from './reader-preferences';
 import type { ReaderPreferences } from './reader-preferences';
 import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
@@ -37,11 +36,12 @@ import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from
 import * as vod from './verse-of-the-day';
 import { ENGLISH } from './english';
 
-// Bookmarks, the backup and the forgiving search serve later screens; their code stays out of the
+// Bookmarks, the backup, the reader's preferences and the forgiving search serve later screens; their code stays out of the
 // app's first download and is fetched on first use.
 const bookmarksCode = loadOnce(() => import('./bookmarks'));
 const backupCode = loadOnce(() => import('./reading-backup'));
 const searchDocumentsCode = loadOnce(() => import('./search-documents'));
+const preferencesCode = loadOnce(() => import('./reader-preferences'));
 
 export interface UtilClassDeps {
   store: ContentStore;
@@ -289,11 +289,13 @@ export class UtilClass {
   // Reader preferences, the forgiving search's documents, and the reading backup.
 
   getReaderPreferences(): Promise<ReaderPreferences> {
-    return preferences.getReaderPreferences(this.ctx);
+    return preferencesCode().then((preferences) => preferences.getReaderPreferences(this.ctx));
   }
 
   updateReaderPreferences(change: Partial<ReaderPreferences>): Promise<ReaderPreferences | false> {
-    return preferences.updateReaderPreferences(this.ctx, change);
+    return preferencesCode().then((preferences) =>
+      preferences.updateReaderPreferences(this.ctx, change),
+    );
   }
 
   getSearchDocuments(): Promise<SearchDocuments | false> {
