@@ -73,6 +73,25 @@ test.describe('verse of the day on the start screen', () => {
     await expect(page.locator('app-verse-det')).toBeVisible();
   });
 
+  test('the teachings stay where they are when the verse arrives', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${SERVER}/getvod`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const teachings = page.locator('app-start h2.section-heading').last();
+    await expect(page.locator('app-start .vod-loading ion-spinner')).toBeVisible();
+    const whileLoading = (await teachings.boundingBox())?.y ?? Number.NaN;
+
+    release();
+    await expect(card(page)).toBeVisible();
+    const withVerse = (await teachings.boundingBox())?.y ?? Number.NaN;
+    // The verse's heading, card and video alone are over 500 high; a longer verse may add a line.
+    expect(Math.abs(withVerse - whileLoading)).toBeLessThan(60);
+  });
+
   test('coming back the same day asks the server no second time', async ({ page }) => {
     const today = await todaysVerse();
     const requests = countVodRequests(page);
