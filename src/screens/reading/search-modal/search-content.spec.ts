@@ -129,6 +129,41 @@ describe('ExactSearch', () => {
     }
   });
 
+  // Fields where the query stands many times, overlapping itself, or first where the longer
+  // query does not: narrowing must still find every match the plain search finds.
+  const crowded = verseScanOrder({
+    '1': {
+      count: 3,
+      verse_det: {
+        '1': entry('001', { trans: 'a'.repeat(30) + 'b' }),
+        '2': entry('002', {
+          meanings: Array.from({ length: 12 }, (_, i) => `<a class="w${i}">w${i}</a>`).join(''),
+        }),
+        '3': entry('003', { comment: 'stead steadfast steady steadiness' }),
+      },
+    },
+  });
+  const crowdedDescriptions = descriptionScanOrder({
+    '1': { desc: 'ababababab abababababc', count: 3, verse_det: {} },
+  });
+  it.each([
+    { prepared: 'aaaa', typed: ['aaaaa', 'aaaaaa', 'aaaaaaab', 'aaaaaaaab'] },
+    { prepared: 'clas', typed: ['class', 'class=', 'class="w1', 'class="w11', 'lass="w11"'] },
+    { prepared: 'stea', typed: ['stead', 'steadi', 'steadin', ' steadi', 'd steadi'] },
+    { prepared: 'abab', typed: ['ababa', 'ababab', 'bababc', 'abababc', 'ababababababc'] },
+    { prepared: '', typed: ['class', '"w11">', 'ass="w11">w'] },
+  ])(
+    'after preparing "$prepared" gives the plain rows while typing $typed',
+    ({ prepared, typed }) => {
+      const plain = (query: string) => searchContent(crowded, crowdedDescriptions, query);
+      const exact = new ExactSearch(crowded, crowdedDescriptions);
+      exact.prepare(prepared);
+      for (const query of typed) {
+        expect(exact.search(query), query).toEqual(plain(query));
+      }
+    },
+  );
+
   it('looks only at the last hits when the query contains the last one', () => {
     const order = verseScanOrder({
       '1': {
@@ -147,6 +182,28 @@ describe('ExactSearch', () => {
     expect(exact.search('n steady').map((hit) => hit.verse)).toEqual(['2']);
     // A query that does not contain the last one searches everything again.
     expect(exact.search('teady').map((hit) => hit.verse)).toEqual(['1', '2']);
+  });
+
+  it('prepares from a query one key short of a search, and only from such a query', () => {
+    const order = verseScanOrder({
+      '1': { count: 2, verse_det: { '1': entry('001'), '2': entry('002', { trans: 'steady' }) } },
+    });
+    const texts = order.map((e) => [...e.texts]);
+    const exact = new ExactSearch(
+      order.map((e, i) => ({ ...e, texts: texts[i] })),
+      [],
+    );
+    exact.prepare('stea');
+    texts[0][1] = 'steady';
+    // Entry 1 held no "stea" when prepared, so the fifth key does not look at it.
+    expect(exact.search('stead').map((hit) => hit.verse)).toEqual(['2']);
+
+    // A query long enough to search is no base: the next one looks everywhere.
+    exact.search('abc');
+    texts[0][1] = '';
+    exact.prepare('stead');
+    texts[0][1] = 'steady';
+    expect(exact.search('steady').map((hit) => hit.verse)).toEqual(['1', '2']);
   });
 });
 

@@ -155,17 +155,26 @@ export function searchContent(
   return [...searchInVerses(verses, query), ...searchInChaptersDet(descriptions, query)];
 }
 
+/** Places kept per field: enough for a word, few enough that markup in every link stays cheap. */
+const PLACES_KEPT = 8;
+
 /**
  * The exact search over one pair of scan orders, query by query: the same list as
  * `searchContent`. A query that contains the one before can only match where that one did, so it
- * looks only at that one's hits; the reader typing on costs less with every key.
+ * looks only at the places that one matched; the reader typing on costs less with every key.
  */
 export class ExactSearch {
   private lastQuery = '';
   /** The last query's hits as field numbers: entry × fields + field, then descriptions after. */
   private lastHits: Int32Array | undefined;
-  /** Where in its field each of those hits first matched. */
-  private lastAt: Int32Array | undefined;
+  /**
+   * The first places the last query stands in each hit's field, overlapping ones too: those of
+   * hit k are `lastPlaces` from `lastFirst[k]` up to `lastFirst[k + 1]`. A field holding more
+   * than `PLACES_KEPT` is marked in `lastCut`: it may hold more past the last place kept.
+   */
+  private lastPlaces: Int32Array | undefined;
+  private lastFirst: Int32Array | undefined;
+  private lastCut: Uint8Array | undefined;
 
   constructor(
     private readonly verses: VerseScanOrder,
@@ -177,55 +186,80 @@ export class ExactSearch {
       this.lastHits = undefined;
       return [];
     }
-    const found: number[] = [];
-    const at: number[] = [];
-    const within = this.lastHits === undefined ? -1 : query.indexOf(this.lastQuery);
-    if (within >= 0) {
-      this.narrow(query, within, found, at);
-    } else {
-      this.scan(query, found, at);
-    }
-    this.lastQuery = query;
-    this.lastHits = Int32Array.from(found);
-    this.lastAt = Int32Array.from(at);
-    return found.map((field) => this.hitOf(field));
+    return this.find(query).map((field) => this.hitOf(field));
   }
 
-  private scan(query: string, found: number[], at: number[]): void {
-    const fields = VERSE_FIELDS.length;
-    for (let entry = 0; entry < this.verses.length; entry++) {
-      const texts = this.verses[entry].texts;
-      for (let field = 0; field < fields; field++) {
-        const position = texts[field].indexOf(query);
-        if (position >= 0) {
-          found.push(entry * fields + field);
-          at.push(position);
-        }
-      }
+  /**
+   * Finds where a query too short to list anything matches, so that the key which makes it long
+   * enough only has to look there. Meant for the pause after that key, not the keystroke itself.
+   */
+  prepare(query: string): void {
+    if (query.length > 0 && query.length < MIN_QUERY_LENGTH) {
+      this.find(query);
     }
-    const first = this.verses.length * fields;
-    for (let chapter = 0; chapter < this.descriptions.length; chapter++) {
-      const position = this.descriptions[chapter].desc.indexOf(query);
-      if (position >= 0) {
-        found.push(first + chapter);
-        at.push(position);
+  }
+
+  private find(query: string): number[] {
+    const found: Found = { fields: [], places: [], first: [], cut: [] };
+    const within = this.lastHits === undefined ? -1 : query.indexOf(this.lastQuery);
+    if (within >= 0) {
+      this.narrow(query, within, found);
+    } else {
+      this.scan(query, found);
+    }
+    found.first.push(found.places.length);
+    this.lastQuery = query;
+    this.lastHits = Int32Array.from(found.fields);
+    this.lastPlaces = Int32Array.from(found.places);
+    this.lastFirst = Int32Array.from(found.first);
+    this.lastCut = Uint8Array.from(found.cut);
+    return found.fields;
+  }
+
+  private scan(query: string, found: Found): void {
+    const fields = VERSE_FIELDS.length;
+    const total = this.verses.length * fields + this.descriptions.length;
+    for (let field = 0; field < total; field++) {
+      const text = this.textOf(field);
+      const place = text.indexOf(query);
+      if (place >= 0) {
+        found.fields.push(field);
+        found.first.push(found.places.length);
+        found.cut.push(keepPlaces(text, query, place, found.places, 0) ? 1 : 0);
       }
     }
   }
 
   /**
-   * The last query stands `within` characters into this one, so this one can start no sooner
-   * than that many characters before the last one's first match: the search starts there, and
-   * when the reader typed on at the end it usually matches at once.
+   * The last query stands `within` characters into this one, so this one can only stand that many
+   * characters before a place the last one stood: the places kept are tried, and in a field with
+   * more the search goes on past the last of them.
    */
-  private narrow(query: string, within: number, found: number[], at: number[]): void {
+  private narrow(query: string, within: number, found: Found): void {
     const hits = this.lastHits ?? new Int32Array();
-    const starts = this.lastAt ?? new Int32Array();
+    const lastPlaces = this.lastPlaces ?? new Int32Array();
+    const lastFirst = this.lastFirst ?? new Int32Array(1);
+    const lastCut = this.lastCut ?? new Uint8Array();
+    const places = found.places;
     for (let k = 0; k < hits.length; k++) {
-      const position = this.textOf(hits[k]).indexOf(query, Math.max(0, starts[k] - within));
-      if (position >= 0) {
-        found.push(hits[k]);
-        at.push(position);
+      const text = this.textOf(hits[k]);
+      const before = places.length;
+      const end = lastFirst[k + 1];
+      for (let j = lastFirst[k]; j < end; j++) {
+        const place = lastPlaces[j] - within;
+        if (place >= 0 && text.startsWith(query, place)) {
+          places.push(place);
+        }
+      }
+      let cut = false;
+      if (lastCut[k] === 1) {
+        const place = text.indexOf(query, Math.max(0, lastPlaces[end - 1] - within + 1));
+        cut = place >= 0 && keepPlaces(text, query, place, places, places.length - before);
+      }
+      if (places.length > before) {
+        found.fields.push(hits[k]);
+        found.first.push(before);
+        found.cut.push(cut ? 1 : 0);
       }
     }
   }
@@ -257,6 +291,38 @@ export class ExactSearch {
       subkey: VERSE_FIELDS[field % fields],
     };
   }
+}
+
+interface Found {
+  fields: number[];
+  places: number[];
+  first: number[];
+  cut: number[];
+}
+
+/**
+ * Adds the places `query` stands in `text` from `place` (a match) on, up to `PLACES_KEPT` for the
+ * field with the `kept` it already has; true when it stopped there with the field not searched to
+ * its end.
+ */
+function keepPlaces(
+  text: string,
+  query: string,
+  place: number,
+  places: number[],
+  kept: number,
+): boolean {
+  let at = place;
+  let count = kept;
+  while (at >= 0) {
+    if (count === PLACES_KEPT) {
+      return true;
+    }
+    places.push(at);
+    count += 1;
+    at = text.indexOf(query, at + 1);
+  }
+  return false;
 }
 
 /** The stored text of the field a hit names, from the scan orders it was found in. */

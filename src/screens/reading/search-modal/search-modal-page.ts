@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
+  afterNextRender,
   ChangeDetectorRef,
   Component,
   computed,
+  DestroyRef,
+  ElementRef,
   inject,
   signal,
   viewChild,
@@ -27,23 +30,34 @@ import {
   exactSnippet,
   fieldOfHit,
   ExactSearch,
+  MIN_QUERY_LENGTH,
   SearchHit,
   verseScanOrder,
   VerseScanOrder,
 } from './search-content';
 import { ForgivingState, searchStatus } from './search-status';
 import type { Snippet } from './text-snippet';
+import { whenIdle } from './when-idle';
 
 // Rows have a fixed height so that only those in view need to exist: a markup query can list
 // well over a thousand rows, and drawing them all would cost a keystroke several frames.
 const ROW_HEIGHT = 96;
 const OVERSCAN = 3;
+// A pause between keys is rarely shorter; the scan waits no longer than that for an idle moment.
+const PREPARE_TIMEOUT = 100;
 
 /** What the dialog closes with: a verse key, or 0 for a chapter's description. */
 export interface SearchChoice {
   chapter: string;
   verse: string | 0;
 }
+
+/** A place in the drawn list: a result row, or nothing when the list is shorter. */
+interface Place {
+  hit?: SearchHit;
+  snippet?: Snippet;
+}
+const NO_ROW: Place = {};
 
 /** The rows of one query, with what their snippets are cut from. */
 interface Results {
@@ -65,13 +79,14 @@ interface Results {
   styleUrl: './search-modal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Fixed English texts, whatever the interface language.
-  host: { lang: 'en', '(window:resize)': 'onResize()' },
+  host: { lang: 'en' },
 })
 export class SearchModalPage {
   private readonly util = inject(UtilClass);
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected myJsonData_verse: MainVerse | false = false;
   protected myJsonData_chapterDet: MinVerseList | false = false;
@@ -99,15 +114,21 @@ export class SearchModalPage {
   );
   protected readonly rowHeight = ROW_HEIGHT;
   private readonly scrollTop = signal(0);
+  /** The height of the list's view, under the header; the window's until it has been measured. */
   private readonly viewportHeight = signal(window.innerHeight);
+  // A keystroke draws only the rows in view; those just past them follow when the thread is idle.
+  private readonly overscan = signal(OVERSCAN);
+  /** Whether the row places have been made ahead of the first list. */
+  private readonly placesMade = signal(false);
   private readonly content = viewChild.required(IonContent);
+  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   protected readonly rowWindow = computed(() =>
     resultWindow(
       this.scrollTop(),
       this.viewportHeight(),
       ROW_HEIGHT,
       this.SearchResult().length,
-      OVERSCAN,
+      this.overscan(),
     ),
   );
   /** The rows in view with their snippets, cut only for those drawn. */
@@ -117,6 +138,14 @@ export class SearchModalPage {
     return results.hits
       .slice(first, end)
       .map((hit) => ({ hit, snippet: this.snippetOf(results, hit) }));
+  });
+  /** The shown rows in order, then empty places up to as many as a window can ever draw. */
+  protected readonly places = computed((): readonly Place[] => {
+    const rows = this.shown();
+    const most = this.placesMade()
+      ? Math.ceil(this.viewportHeight() / ROW_HEIGHT) + 2 * OVERSCAN + 1
+      : 0;
+    return rows.length >= most ? rows : [...rows, ...Array<Place>(most - rows.length).fill(NO_ROW)];
   });
 
   constructor() {
@@ -145,6 +174,9 @@ export class SearchModalPage {
       .catch((error: unknown) =>
         this.log.error('search: reading min_verse_list_eng failed: ', error),
       );
+    afterNextRender(() => this.watchViewport());
+    // The places rows are drawn in are made while the reader types the first characters.
+    whenIdle(() => this.placesMade.set(true), PREPARE_TIMEOUT);
     // The mode chosen last time; until it is known, the dialog searches exactly.
     this.util
       .getReaderPreferences()
@@ -168,10 +200,6 @@ export class SearchModalPage {
       .catch((error: unknown) => this.log.error('search: storing the search mode failed: ', error));
   }
 
-  protected onResize(): void {
-    this.viewportHeight.set(window.innerHeight);
-  }
-
   protected onScroll(event: ScrollCustomEvent): void {
     this.scrollTop.set(event.detail.scrollTop);
   }
@@ -183,6 +211,9 @@ export class SearchModalPage {
         hits: this.exactSearch.search(query),
         query,
       });
+      if (query.length === MIN_QUERY_LENGTH - 1) {
+        this.prepareNextKey(query);
+      }
     } else {
       const index = this.forgivingIndex;
       this.results.set({ hits: index ? index.search(query) : [], query, index });
@@ -194,7 +225,15 @@ export class SearchModalPage {
         .scrollToTop(0)
         .catch((error: unknown) => this.log.error('search: scrolling up failed: ', error));
     }
+    this.overscan.set(0);
     this.cdr.detectChanges();
+    whenIdle(() => this.overscan.set(OVERSCAN), PREPARE_TIMEOUT);
+  }
+
+  protected choose(hit: SearchHit | undefined): void {
+    if (hit) {
+      this.dismissModalSendDataToParent(hit.chapter, hit.verse);
+    }
   }
 
   /** The visible way out on every platform; the chapters screen then changes nothing. */
@@ -249,6 +288,35 @@ export class SearchModalPage {
     if (!this.exactMatch()) {
       this.searchText(this.query());
     }
+  }
+
+  /** Follows the height of the list's view, which a larger text size or a turn of the phone changes. */
+  private watchViewport(): void {
+    const element: HTMLElement = this.contentElement().nativeElement;
+    const measure = () => {
+      if (element.clientHeight > 0) {
+        this.viewportHeight.set(element.clientHeight);
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'function') {
+      const observer = new ResizeObserver(measure);
+      observer.observe(element);
+      this.destroyRef.onDestroy(() => observer.disconnect());
+    }
+  }
+
+  /**
+   * One key short of a search, the reader is about to type the key that starts one: the scan of
+   * everything is done in the pause before it, so that key only looks where this text stands.
+   */
+  private prepareNextKey(query: string): void {
+    const search = this.exactSearch;
+    whenIdle(() => {
+      if (search === this.exactSearch && this.exactMatch() && this.query() === query) {
+        search.prepare(query);
+      }
+    }, PREPARE_TIMEOUT);
   }
 
   private snippetOf(results: Results, hit: SearchHit): Snippet | undefined {
