@@ -191,6 +191,8 @@ test.describe('search', () => {
     await dialog.locator('ion-searchbar input').pressSequentially('class');
     // Every entry's word links carry the class; 640 entries in all.
     await expect(dialog.locator('.results')).toHaveAttribute('data-count', '640');
+    // Only the rows in view are drawn, but the count shown and announced is the whole list's.
+    await expect(dialog.locator('.search-status')).toHaveText('640 results');
     await expect(dialog.locator('.result').first().locator('.cell')).toHaveText([
       'chapter 1',
       'verse 001',
@@ -209,6 +211,24 @@ test.describe('search', () => {
     ]);
     await last.click();
     await expect(page).toHaveURL(/\/verse-det\?chapter_number=18&verse_number=75$/);
+  });
+
+  test('the keyboard walks a long list past the rows first drawn', async ({ page }) => {
+    const dialog = await openSearch(page);
+    await dialog.locator('ion-searchbar input').pressSequentially('class');
+    await expect(dialog.locator('.search-status')).toHaveText('640 results');
+    await dialog.locator('.result').first().focus();
+    // Each Tab moves to the next result; the list draws more as the focus scrolls it along.
+    const labels: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      if (i > 0) {
+        await page.keyboard.press('Tab');
+      }
+      labels.push(await dialog.locator('.result:focus .cell').nth(1).innerText());
+    }
+    expect(new Set(labels).size).toBe(30);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/verse-det\?chapter_number=1&verse_number=30$/);
   });
 
   test('a description hit leads to its chapter', async ({ page }) => {

@@ -130,6 +130,7 @@ async function setup(options: { exactMatch?: boolean } = {}) {
       }
     },
     row: (i: number) => all(host, '.result')[i],
+    places: () => all(host, '.place'),
     listHeight: () => host.querySelector<HTMLElement>('.results')?.style.height,
     cancel: () => searchbar?.querySelector<HTMLElement>('.searchbar-cancel-button'),
     scrollTo: async (scrollTop: number) => {
@@ -222,6 +223,40 @@ describe('SearchModalPage', () => {
     await screen.type('quie');
     await screen.type('quiet');
     expect(screen.rows()[0]?.[1]).toBe('verse 001');
+  });
+
+  it('a keystroke draws the rows in view into the places it keeps, and those just past them follow', async () => {
+    const { screen, verses, descriptions } = await setup();
+    verses.resolve(longChapter(200));
+    descriptions.resolve({});
+    await Promise.all([verses.promise, descriptions.promise]);
+    // Before any list, the places wait hidden: nothing is offered as a result.
+    await screen.settle();
+    const places = screen.places();
+    expect(places.length).toBeGreaterThan(0);
+    expect(places.every((place) => place.hidden)).toBe(true);
+    expect(screen.rows()).toEqual([]);
+
+    await screen.type('quiet');
+    const inView = Math.ceil(window.innerHeight / 96);
+    expect(screen.rows()).toHaveLength(inView);
+    // The rows are written into the places that were there, not built anew.
+    const same = (now: HTMLElement[]) => now.every((place, i) => place === places[i]);
+    expect(same(screen.places().slice(0, inView))).toBe(true);
+    await screen.settle();
+    expect(screen.rows().length).toBeGreaterThan(inView);
+    expect(screen.rows().map((cells) => cells[1])).toEqual(
+      Array.from(
+        { length: screen.rows().length },
+        (_, i) => `verse ${String(i + 1).padStart(3, '0')}`,
+      ),
+    );
+    expect(screen.status()).toBe('200 results');
+
+    await screen.type('quie');
+    expect(screen.rows()).toEqual([]);
+    expect(same(screen.places())).toBe(true);
+    expect(screen.places().every((place) => place.hidden)).toBe(true);
   });
 
   it('counts the rows, asks for five characters and marks the match in each row', async () => {

@@ -54,10 +54,11 @@ export interface SearchChoice {
 
 /** A place in the drawn list: a result row, or nothing when the list is shorter. */
 interface Place {
+  /** The place's row number in the whole list, which keeps it when the list scrolls. */
+  at: number;
   hit?: SearchHit;
   snippet?: Snippet;
 }
-const NO_ROW: Place = {};
 
 /** The rows of one query, with what their snippets are cut from. */
 interface Results {
@@ -132,20 +133,28 @@ export class SearchModalPage {
     ),
   );
   /** The rows in view with their snippets, cut only for those drawn. */
-  protected readonly shown = computed(() => {
+  protected readonly shown = computed((): readonly Place[] => {
     const { first, end } = this.rowWindow();
     const results = this.results();
     return results.hits
       .slice(first, end)
-      .map((hit) => ({ hit, snippet: this.snippetOf(results, hit) }));
+      .map((hit, i) => ({ at: first + i, hit, snippet: this.snippetOf(results, hit) }));
   });
-  /** The shown rows in order, then empty places up to as many as a window can ever draw. */
+  /**
+   * The shown rows, then empty places up to as many as a window can ever draw. A place is kept by
+   * its row number: a new list from the top writes into the places the last one drew, and a
+   * scroll keeps each row, and the focus on it, in its place.
+   */
   protected readonly places = computed((): readonly Place[] => {
-    const rows = this.shown();
+    const rows = [...this.shown()];
     const most = this.placesMade()
       ? Math.ceil(this.viewportHeight() / ROW_HEIGHT) + 2 * OVERSCAN + 1
       : 0;
-    return rows.length >= most ? rows : [...rows, ...Array<Place>(most - rows.length).fill(NO_ROW)];
+    const first = this.rowWindow().first;
+    for (let i = rows.length; i < most; i++) {
+      rows.push({ at: first + i });
+    }
+    return rows;
   });
 
   constructor() {
