@@ -77,9 +77,17 @@ export function visibleText(html: string): string {
 
 /** The visible text with, for each of its code units, where it stands in the markup. */
 export function mappedVisibleText(html: string): MappedText {
-  const source: number[] = [];
+  // Every code unit written stands for at least one character of markup (a reference for four or
+  // more), so the markup's length is room enough; filled in place, no list grows.
+  const source = { at: new Int32Array(html.length), length: 0 };
   const text = extract(html, source);
-  return { text, source: Int32Array.from(source) };
+  return { text, source: source.at.subarray(0, source.length) };
+}
+
+/** Where the code units written so far came from in the markup. */
+interface SourceMap {
+  at: Int32Array;
+  length: number;
 }
 
 function isSpace(code: number): boolean {
@@ -104,7 +112,7 @@ function isNameStart(code: number): boolean {
  * One pass over the fragment. Text is copied a run at a time; `source`, when given, receives the
  * markup index of every code unit written.
  */
-function extract(html: string, source: number[] | undefined): string {
+function extract(html: string, source: SourceMap | undefined): string {
   const parts: string[] = [];
   let length = 0;
   // A blank is owed before the next visible character; never written at the start or the end.
@@ -114,14 +122,16 @@ function extract(html: string, source: number[] | undefined): string {
   const emit = (piece: string, at: number, sameSource: boolean) => {
     if (pendingSpace && length > 0) {
       parts.push(' ');
-      source?.push(pendingSpaceAt);
+      if (source) {
+        source.at[source.length++] = pendingSpaceAt;
+      }
       length += 1;
     }
     pendingSpace = false;
     parts.push(piece);
     if (source) {
       for (let k = 0; k < piece.length; k++) {
-        source.push(sameSource ? at : at + k);
+        source.at[source.length++] = sameSource ? at : at + k;
       }
     }
     length += piece.length;
