@@ -152,6 +152,13 @@ describe('ExactSearch', () => {
     { prepared: 'stea', typed: ['stead', 'steadi', 'steadin', ' steadi', 'd steadi'] },
     { prepared: 'abab', typed: ['ababa', 'ababab', 'bababc', 'abababc', 'ababababababc'] },
     { prepared: '', typed: ['class', '"w11">', 'ass="w11">w'] },
+    // Typed on key by key, past the characters kept after each place and up to a field's end.
+    {
+      prepared: 'stea',
+      typed: Array.from({ length: 14 }, (_, i) => 'stead steadfast'.slice(0, i + 5)),
+    },
+    { prepared: 'stea', typed: ['steadi', 'steadiness', 'steadiness ', 'steadinesses'] },
+    { prepared: 'aaaa', typed: ['aaaaa', 'aaaaaa', 'aaaaaaaaaaaaab', 'aaaaaaaaaaaaaab'] },
   ])(
     'after preparing "$prepared" gives the plain rows while typing $typed',
     ({ prepared, typed }) => {

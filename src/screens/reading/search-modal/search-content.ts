@@ -157,6 +157,9 @@ export function searchContent(
 
 /** Places kept per field: enough for a word, few enough that markup in every link stays cheap. */
 const PLACES_KEPT = 8;
+// Characters kept after each place: the next keys typed on are checked against them, so a
+// keystroke does not have to read the fields, spread over the whole content, at all.
+const FOLLOW = 8;
 
 /**
  * The exact search over one pair of scan orders, query by query: the same list as
@@ -170,11 +173,18 @@ export class ExactSearch {
   /**
    * The first places the last query stands in each hit's field, overlapping ones too: those of
    * hit k are `lastPlaces` from `lastFirst[k]` up to `lastFirst[k + 1]`. A field holding more
-   * than `PLACES_KEPT` is marked in `lastCut`: it may hold more past the last place kept.
+   * than `PLACES_KEPT` is marked in `lastCut`: it may hold more past the last place kept, which
+   * the next query looks for only when fewer than that many of the kept ones still match.
    */
   private lastPlaces: Int32Array | undefined;
   private lastFirst: Int32Array | undefined;
   private lastCut: Uint8Array | undefined;
+  /**
+   * For place j, the `FOLLOW` character codes of its field from `lastFollowFrom` characters past
+   * the place on, at `lastFollow[j × FOLLOW]`; -1 past the field's end.
+   */
+  private lastFollow: Int32Array | undefined;
+  private lastFollowFrom = 0;
 
   constructor(
     private readonly verses: VerseScanOrder,
@@ -200,19 +210,31 @@ export class ExactSearch {
   }
 
   private find(query: string): number[] {
-    const found: Found = { fields: [], places: [], first: [], cut: [] };
     const within = this.lastHits === undefined ? -1 : query.indexOf(this.lastQuery);
-    if (within >= 0) {
+    const typedOn = within === 0 && query.length <= this.lastFollowFrom + FOLLOW;
+    const found: Found = {
+      fields: [],
+      places: [],
+      first: [],
+      cut: [],
+      follow: new Codes(FOLLOW * (this.lastPlaces?.length ?? 0) + FOLLOW * 64),
+      followFrom: typedOn ? this.lastFollowFrom : query.length,
+    };
+    if (typedOn) {
+      this.typeOn(query, found);
+    } else if (within >= 0) {
       this.narrow(query, within, found);
     } else {
       this.scan(query, found);
     }
     found.first.push(found.places.length);
     this.lastQuery = query;
-    this.lastHits = Int32Array.from(found.fields);
-    this.lastPlaces = Int32Array.from(found.places);
-    this.lastFirst = Int32Array.from(found.first);
-    this.lastCut = Uint8Array.from(found.cut);
+    this.lastHits = new Int32Array(found.fields);
+    this.lastPlaces = new Int32Array(found.places);
+    this.lastFirst = new Int32Array(found.first);
+    this.lastCut = new Uint8Array(found.cut);
+    this.lastFollow = found.follow.taken();
+    this.lastFollowFrom = found.followFrom;
     return found.fields;
   }
 
@@ -225,7 +247,7 @@ export class ExactSearch {
       if (place >= 0) {
         found.fields.push(field);
         found.first.push(found.places.length);
-        found.cut.push(keepPlaces(text, query, place, found.places, 0) ? 1 : 0);
+        found.cut.push(keepPlaces(text, query, place, found, 0) ? 1 : 0);
       }
     }
   }
@@ -249,18 +271,63 @@ export class ExactSearch {
         const place = lastPlaces[j] - within;
         if (place >= 0 && text.startsWith(query, place)) {
           places.push(place);
+          keepFollowing(text, place + found.followFrom, found.follow);
         }
       }
-      let cut = false;
-      if (lastCut[k] === 1) {
+      let cut = lastCut[k] === 1;
+      if (cut && places.length - before < PLACES_KEPT) {
         const place = text.indexOf(query, Math.max(0, lastPlaces[end - 1] - within + 1));
-        cut = place >= 0 && keepPlaces(text, query, place, places, places.length - before);
+        cut = place >= 0 && keepPlaces(text, query, place, found, places.length - before);
       }
-      if (places.length > before) {
-        found.fields.push(hits[k]);
-        found.first.push(before);
-        found.cut.push(cut ? 1 : 0);
+      this.keepHit(hits[k], before, cut, found);
+    }
+  }
+
+  /**
+   * The query is the last one with a few characters typed on, all within those kept after each
+   * place: a place stays where its kept characters are the ones typed. Only a field with more
+   * places than were kept is read, past the last of them.
+   */
+  private typeOn(query: string, found: Found): void {
+    const hits = this.lastHits ?? new Int32Array();
+    const lastPlaces = this.lastPlaces ?? new Int32Array();
+    const lastFirst = this.lastFirst ?? new Int32Array(1);
+    const lastCut = this.lastCut ?? new Uint8Array();
+    const lastFollow = this.lastFollow ?? new Int32Array();
+    const from = this.lastQuery.length;
+    const shift = -found.followFrom;
+    for (let k = 0; k < hits.length; k++) {
+      const before = found.places.length;
+      const end = lastFirst[k + 1];
+      for (let j = lastFirst[k]; j < end; j++) {
+        const kept = j * FOLLOW;
+        let typed = from;
+        while (
+          typed < query.length &&
+          lastFollow[kept + shift + typed] === query.charCodeAt(typed)
+        ) {
+          typed += 1;
+        }
+        if (typed === query.length) {
+          found.places.push(lastPlaces[j]);
+          found.follow.copy(lastFollow, kept, FOLLOW);
+        }
       }
+      let cut = lastCut[k] === 1;
+      if (cut && found.places.length - before < PLACES_KEPT) {
+        const text = this.textOf(hits[k]);
+        const place = text.indexOf(query, lastPlaces[end - 1] + 1);
+        cut = place >= 0 && keepPlaces(text, query, place, found, found.places.length - before);
+      }
+      this.keepHit(hits[k], before, cut, found);
+    }
+  }
+
+  private keepHit(field: number, before: number, cut: boolean, found: Found): void {
+    if (found.places.length > before) {
+      found.fields.push(field);
+      found.first.push(before);
+      found.cut.push(cut ? 1 : 0);
     }
   }
 
@@ -298,6 +365,9 @@ interface Found {
   places: number[];
   first: number[];
   cut: number[];
+  /** `FOLLOW` codes per place, from `followFrom` characters past it. */
+  follow: Codes;
+  followFrom: number;
 }
 
 /**
@@ -309,7 +379,7 @@ function keepPlaces(
   text: string,
   query: string,
   place: number,
-  places: number[],
+  found: Found,
   kept: number,
 ): boolean {
   let at = place;
@@ -318,11 +388,53 @@ function keepPlaces(
     if (count === PLACES_KEPT) {
       return true;
     }
-    places.push(at);
+    found.places.push(at);
+    keepFollowing(text, at + found.followFrom, found.follow);
     count += 1;
     at = text.indexOf(query, at + 1);
   }
   return false;
+}
+
+/** The `FOLLOW` codes of `text` from `from` on, -1 for each past its end. */
+function keepFollowing(text: string, from: number, follow: Codes): void {
+  for (let i = 0; i < FOLLOW; i++) {
+    follow.push(from + i < text.length ? text.charCodeAt(from + i) : -1);
+  }
+}
+
+/** Whole numbers written one after another into a buffer that grows as needed. */
+class Codes {
+  private buffer: Int32Array;
+  private length = 0;
+
+  constructor(capacity: number) {
+    this.buffer = new Int32Array(Math.max(FOLLOW, capacity));
+  }
+
+  push(code: number): void {
+    this.room(1);
+    this.buffer[this.length++] = code;
+  }
+
+  copy(from: Int32Array, start: number, count: number): void {
+    this.room(count);
+    for (let i = 0; i < count; i++) {
+      this.buffer[this.length++] = from[start + i];
+    }
+  }
+
+  taken(): Int32Array {
+    return this.buffer.slice(0, this.length);
+  }
+
+  private room(count: number): void {
+    if (this.length + count > this.buffer.length) {
+      const grown = new Int32Array(2 * (this.length + count));
+      grown.set(this.buffer.subarray(0, this.length));
+      this.buffer = grown;
+    }
+  }
 }
 
 /** The stored text of the field a hit names, from the scan orders it was found in. */
