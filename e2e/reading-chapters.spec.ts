@@ -231,6 +231,18 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/verse-det\?chapter_number=1&verse_number=30$/);
   });
 
+  test('the chapters beneath stand still while the dialog is open, and turn again after', async ({
+    page,
+  }) => {
+    const bullet = page.locator('app-home .bullet').first();
+    const playState = () => bullet.evaluate((el) => getComputedStyle(el).animationPlayState);
+    const dialog = await openSearch(page);
+    expect(await playState()).toBe('paused');
+    await dialog.locator('ion-searchbar .searchbar-cancel-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await playState()).toBe('running');
+  });
+
   test('a description hit leads to its chapter', async ({ page }) => {
     const dialog = await openSearch(page);
     await dialog.locator('ion-searchbar input').pressSequentially('quiet lantern');
