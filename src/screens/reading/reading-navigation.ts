@@ -5,6 +5,7 @@ import { chapterQuery } from '../../navigation/chapter-query';
 import { RoutePath } from '../../navigation/route-paths';
 import { verseQuery } from '../../navigation/verse-query';
 import { Log } from '../../platform/log';
+import { VerseReadAhead } from './verse-read-ahead';
 
 type MoveOptions = Parameters<NavController['navigateForward']>[1];
 
@@ -13,6 +14,7 @@ type MoveOptions = Parameters<NavController['navigateForward']>[1];
 export class ReadingNavigation {
   private readonly navCtrl = inject(NavController);
   private readonly log = inject(Log);
+  private readonly readAhead = inject(VerseReadAhead);
 
   /** The chapter screen for a chapter key (a chapter's position + 1). */
   openChapter(chapter: EntryKey): void {
@@ -21,7 +23,10 @@ export class ReadingNavigation {
 
   /** The verse screen at a verse key (an entry's position + 1), never a verse label. */
   openVerse(chapter: EntryKey, verse: EntryKey): void {
-    this.forward(RoutePath.verseDet, { queryParams: verseQuery(chapter, verse) });
+    const drop = this.readAhead.start(chapter);
+    void this.forward(RoutePath.verseDet, { queryParams: verseQuery(chapter, verse) }).finally(
+      drop,
+    );
   }
 
   /** A screen that takes no parameters: the chapters list, an article. */
@@ -29,8 +34,8 @@ export class ReadingNavigation {
     this.forward(path, options);
   }
 
-  private forward(path: RoutePath, options: MoveOptions): void {
-    this.navCtrl
+  private forward(path: RoutePath, options: MoveOptions): Promise<unknown> {
+    return this.navCtrl
       .navigateForward(path, options)
       .catch((error: unknown) => this.log.error('opening ' + path + ' failed, Error: ', error));
   }

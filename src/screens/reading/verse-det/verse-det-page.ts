@@ -46,6 +46,7 @@ import { DisplaySettings } from '../../../texts/settings/display-settings';
 import { holdAwakeWhileShown } from '../../../texts/settings/reading-awake';
 import { Translator } from '../../../texts/translator';
 import { byPosition } from '../by-position';
+import { VerseReadAhead } from '../verse-read-ahead';
 import { recitationAddress } from './recitation-file-name';
 import { VersePager } from './verse-pager';
 import { verseShareText } from './verse-share-text';
@@ -86,6 +87,7 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
   private readonly alertCtrl = inject(AlertController);
   private readonly remoteStatus = inject(REMOTE_STATUS);
   private readonly injector = inject(Injector);
+  private readonly readAhead = inject(VerseReadAhead);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
@@ -163,7 +165,7 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
         })),
         switchMap(({ chapter, verse }) => {
           this.begin(chapter, verse);
-          return from(this.util.getVerseDet(chapter)).pipe(
+          return from(this.readAhead.take(chapter) ?? this.util.getVerseDet(chapter)).pipe(
             map((verses) => ({ verse, verses })),
             catchError((error: unknown) => {
               this.log.error('opening the verse screen failed, Error: ', error);
