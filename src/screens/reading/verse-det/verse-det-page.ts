@@ -194,6 +194,7 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
     this.verses.set(verses === false ? {} : verses);
     if (this.entries().length === 0) {
       this.startSlide.set(0);
+      this.pager()?.load(this.entries(), 0);
       return;
     }
     let position = Number.parseInt(verse, 10);
@@ -209,6 +210,9 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
     if (position === 1) {
       this.runScript();
     }
+    // The slides are built at once, not after the next change detection: the first one is what
+    // the reader is waiting for.
+    this.pager()?.load(this.entries(), position - 1);
   }
 
   protected slideChanged(index: number): void {

@@ -52,6 +52,8 @@ export class VersePager {
   private readonly pager = viewChild<ElementRef<SwiperContainer>>('pager');
   private readonly pendingSlides = new Map<HTMLElement, VerseEntry | undefined>();
   private fillScheduled = false;
+  /** The list and start the pager was last built from, so the same opening is not built twice. */
+  private built: { slides: readonly (VerseEntry | undefined)[]; start: number } | undefined;
   /** Where the pager stands, and how many slides it has, for its two controls. */
   protected readonly current = signal(0);
   protected readonly count = signal(0);
@@ -61,7 +63,7 @@ export class VersePager {
     afterRenderEffect(() => {
       const slides = this.slides();
       const start = this.startIndex();
-      untracked(() => this.build(slides, start));
+      untracked(() => this.load(slides, start));
     });
     // Slides are cached DOM; new heading texts (a language switch) mean filling them again.
     afterRenderEffect(() => {
@@ -69,6 +71,18 @@ export class VersePager {
       this.verseWord();
       untracked(() => this.refill());
     });
+  }
+
+  /**
+   * Builds the pager for this list and start now, rather than after the next render: the screen
+   * calls it as soon as its entries arrive. The same list and start given again build nothing.
+   */
+  load(slides: readonly (VerseEntry | undefined)[], start: number): void {
+    if (this.built?.slides === slides && this.built.start === start) {
+      return;
+    }
+    this.built = { slides, start };
+    this.build(slides, start);
   }
 
   /** Moves to a slide as a swipe would; the change is reported through `indexChange`. */
