@@ -8,6 +8,7 @@ import {
   inject,
   input,
   output,
+  PendingTasks,
   signal,
   untracked,
   viewChild,
@@ -52,6 +53,9 @@ export class VersePager {
   private readonly pager = viewChild<ElementRef<SwiperContainer>>('pager');
   private readonly pendingSlides = new Map<HTMLElement, VerseEntry | undefined>();
   private fillScheduled = false;
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Counts the pager's set-ups, so one scheduled for slides since replaced does not run. */
+  private setUps = 0;
   /** The list and start the pager was last built from, so the same opening is not built twice. */
   private built: { slides: readonly (VerseEntry | undefined)[]; start: number } | undefined;
   /** Where the pager stands, and how many slides it has, for its two controls. */
@@ -121,6 +125,37 @@ export class VersePager {
     if (el === undefined) {
       return;
     }
+    // The slide the reader is waiting for goes on screen by itself first, where the pager will
+    // hold it; the pager, which measures the page several times over while it sets up, takes it
+    // over once it has been drawn.
+    const headings = this.headings();
+    const first = this.renderSlide(slides[initialSlide], initialSlide, initialSlide, slides.length);
+    first.setAttribute('data-swiper-slide-index', String(initialSlide));
+    (el as SwiperContainer & { render?: () => void }).render?.();
+    el.append(first);
+    const setUp = ++this.setUps;
+    const done = this.pendingTasks.add();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        done();
+        if (setUp === this.setUps) {
+          this.setUp(el, slides, initialSlide, first, headings);
+        }
+      }),
+    );
+  }
+
+  private setUp(
+    el: SwiperContainer,
+    slides: readonly (VerseEntry | undefined)[],
+    initialSlide: number,
+    first: HTMLElement,
+    headings: SlideHeadings,
+  ): void {
+    if (this.headings() !== headings) {
+      fillVerseSlide(first, slides[initialSlide], this.headings());
+    }
+    let waiting: HTMLElement | undefined = first;
     Object.assign(el, {
       modules: [Virtual, Keyboard],
       slidesPerView: 1,
@@ -142,8 +177,20 @@ export class VersePager {
         cache: false,
         // Swiper keeps the list; a copy keeps the input as it was given.
         slides: [...slides],
-        renderSlide: (entry: VerseEntry | undefined, index: number) =>
-          this.renderSlide(entry, index, el.swiper?.activeIndex ?? initialSlide, slides.length),
+        renderSlide: (entry: VerseEntry | undefined, index: number) => {
+          // The slide already on screen is the pager's own from the start.
+          if (index === initialSlide && waiting !== undefined) {
+            const slide = waiting;
+            waiting = undefined;
+            return slide;
+          }
+          return this.renderSlide(
+            entry,
+            index,
+            el.swiper?.activeIndex ?? initialSlide,
+            slides.length,
+          );
+        },
       },
     });
     el.initialize();
@@ -155,11 +202,13 @@ export class VersePager {
 
   private destroy(): void {
     this.pendingSlides.clear();
+    // A set-up still to come is for slides about to go.
+    this.setUps += 1;
     const el = this.pager()?.nativeElement;
     if (el?.swiper) {
       el.swiper.destroy(true, true);
-      el.replaceChildren();
     }
+    el?.replaceChildren();
   }
 
   /**
