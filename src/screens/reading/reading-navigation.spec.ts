@@ -3,27 +3,45 @@ import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
+import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';
 import { ReadingNavigation } from './reading-navigation';
+import { VerseReadAhead } from './verse-read-ahead';
 
 function setup(fails = false) {
   const moves: unknown[][] = [];
   const log = new CapturedLog();
+  const reads: string[] = [];
+  // Each move ends when the test says so, as a real one ends once the new screen is in place.
+  const endings: (() => void)[] = [];
   const navCtrl = {
     navigateForward: (...args: unknown[]) => {
       moves.push(args);
-      return fails ? Promise.reject(new Error('no such route')) : Promise.resolve(true);
+      return new Promise((resolve, reject) =>
+        endings.push(() => (fails ? reject(new Error('no such route')) : resolve(true))),
+      );
+    },
+  };
+  const util = {
+    getVerseDet: (chapter: string) => {
+      reads.push(chapter);
+      return Promise.resolve({ '1': { number: '001' } });
     },
   };
   const injector = Injector.create({
     providers: [
       { provide: NavController, useValue: navCtrl },
       { provide: Log, useValue: log },
+      { provide: UtilClass, useValue: util },
+      { provide: VerseReadAhead, useClass: VerseReadAhead },
     ],
   });
   const nav = runInInjectionContext(injector, () => new ReadingNavigation());
-  return { nav, moves, log };
+  const readAhead = injector.get(VerseReadAhead);
+  const endMoves = () => endings.splice(0).forEach((end) => end());
+  const endFirstMove = () => endings.shift()?.();
+  return { nav, moves, log, reads, readAhead, endMoves, endFirstMove };
 }
 
 async function settle(): Promise<void> {
@@ -60,19 +78,58 @@ describe('ReadingNavigation', () => {
       want: ['introduction', undefined],
     },
   ])('opens $move', async ({ go, want }) => {
-    const { nav, moves, log } = setup();
+    const { nav, moves, log, endMoves } = setup();
     go(nav);
+    endMoves();
     await settle();
     expect(moves).toEqual([want]);
     expect(log.lines).toEqual([]);
   });
 
   it('logs a failed move once, with the route, and lets no rejection escape', async () => {
-    const { nav, log } = setup(true);
+    const { nav, log, endMoves } = setup(true);
     expect(() => nav.openVerse('1', 4)).not.toThrow();
+    endMoves();
     await settle();
     expect(log.lines).toEqual([
       { level: 'error', text: 'opening verse-det failed, Error: ', values: [expect.any(Error)] },
     ]);
+  });
+
+  it("starts the verse screen's read with the move and hands it over once, to its chapter only", async () => {
+    const { nav, reads, readAhead } = setup();
+    nav.openVerse(18, 1);
+    expect(reads).toEqual(['18']);
+    expect(readAhead.take('12')).toBeUndefined();
+    // Asked for by another chapter, the read is gone: no later opening finds it.
+    expect(readAhead.take('18')).toBeUndefined();
+
+    nav.openVerse('18', 5);
+    const read = readAhead.take('18');
+    expect(read).toBeDefined();
+    await expect(read).resolves.toEqual({ '1': { number: '001' } });
+    expect(readAhead.take('18')).toBeUndefined();
+    expect(reads).toEqual(['18', '18']);
+  });
+
+  it.each([{ fails: false }, { fails: true }])(
+    'drops a read the screen did not take once the move has ended (failing: $fails)',
+    async ({ fails }) => {
+      const { nav, readAhead, endMoves } = setup(fails);
+      nav.openVerse(3, 2);
+      endMoves();
+      await settle();
+      expect(readAhead.take('3')).toBeUndefined();
+    },
+  );
+
+  it("leaves a later opening's read alone when an earlier move ends", async () => {
+    const { nav, readAhead, endFirstMove, reads } = setup();
+    nav.openVerse(3, 2);
+    nav.openVerse(4, 1);
+    endFirstMove();
+    await settle();
+    expect(readAhead.take('4')).toBeDefined();
+    expect(reads).toEqual(['3', '4']);
   });
 });

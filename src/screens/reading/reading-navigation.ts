@@ -21,12 +21,13 @@ export class ReadingNavigation {
     this.forward(RoutePath.chapterDet, { queryParams: chapterQuery(chapter) });
   }
 
-  /** The verse screen at a verse key (an entry's position + 1), never a verse label. */
+  /**
+   * The verse screen at a verse key (an entry's position + 1), never a verse label. The screen's
+   * read of its chapter starts here, beside the move; a read it did not take goes with the move.
+   */
   openVerse(chapter: EntryKey, verse: EntryKey): void {
     const drop = this.readAhead.start(chapter);
-    void this.forward(RoutePath.verseDet, { queryParams: verseQuery(chapter, verse) }).finally(
-      drop,
-    );
+    this.forward(RoutePath.verseDet, { queryParams: verseQuery(chapter, verse) }, drop);
   }
 
   /** A screen that takes no parameters: the chapters list, an article. */
@@ -34,9 +35,10 @@ export class ReadingNavigation {
     this.forward(path, options);
   }
 
-  private forward(path: RoutePath, options: MoveOptions): Promise<unknown> {
-    return this.navCtrl
+  private forward(path: RoutePath, options: MoveOptions, ended?: () => void): void {
+    this.navCtrl
       .navigateForward(path, options)
+      .finally(() => ended?.())
       .catch((error: unknown) => this.log.error('opening ' + path + ' failed, Error: ', error));
   }
 }

@@ -19,6 +19,7 @@ import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { DisplaySettings } from '../../../texts/settings/display-settings';
 import { ReadingAwake } from '../../../texts/settings/reading-awake';
 import { Translator } from '../../../texts/translator';
+import { VerseReadAhead } from '../verse-read-ahead';
 import { VerseDetPage } from './verse-det-page';
 
 const ENGLISH = ChaptersPageMessages.from({
@@ -50,9 +51,11 @@ class FakeUtil {
   verses: Record<string, VerseEntry> | false = CHAPTER;
   readonly calls: unknown[][] = [];
   failWrites = false;
+  /** Set, the read waits until the test lets it go. */
+  held: Promise<void> | undefined;
   getVerseDet = (chapter: string) => {
     this.calls.push(['getVerseDet', chapter]);
-    return Promise.resolve(this.verses);
+    return (this.held ?? Promise.resolve()).then(() => this.verses);
   };
   updateUserHistory = (chapter: string, verse: number) => {
     this.calls.push(['updateUserHistory', chapter, verse]);
@@ -147,6 +150,10 @@ interface Options {
   playContinuously?: boolean;
   /** What the website answers for a recitation. */
   status?: number;
+  /** The chapter whose read the tap that opened the screen started, if any. */
+  readAhead?: string;
+  /** The screen's read waits until `release` is called. */
+  held?: boolean;
 }
 
 async function setup({
@@ -156,8 +163,14 @@ async function setup({
   verses,
   playContinuously = false,
   status = 200,
+  readAhead,
+  held = false,
 }: Options = {}) {
   const util = new FakeUtil();
+  let release = () => undefined as void;
+  if (held) {
+    util.held = new Promise<void>((resolve) => (release = resolve));
+  }
   util.playContinuously = playContinuously;
   const alerts = new FakeAlerts();
   const asked: string[] = [];
@@ -200,6 +213,9 @@ async function setup({
       { provide: DisplaySettings, useValue: display },
     ],
   });
+  if (readAhead !== undefined) {
+    TestBed.inject(VerseReadAhead).start(readAhead);
+  }
   const fixture = TestBed.createComponent(VerseDetPage);
   const host: HTMLElement = fixture.nativeElement;
   // The pager is built once the view exists, after the first draw; the second shows its entry.
@@ -282,7 +298,21 @@ async function setup({
     },
   };
   await settle();
-  return { fixture, screen, util, toasts, alerts, log, translator, play, asked, sharer, awake };
+  return {
+    fixture,
+    screen,
+    util,
+    toasts,
+    alerts,
+    log,
+    translator,
+    play,
+    asked,
+    sharer,
+    awake,
+    pager,
+    release,
+  };
 }
 
 const records = (chapter: string, verse: number, label: string) => [
@@ -312,6 +342,52 @@ describe('VerseDetPage', () => {
       ]);
       expect(screen.recitation()).toBe(`http://127.0.0.1:8787/public/audio/002_${label}.mp3`);
       expect(util.calls).toEqual([['getVerseDet', '2'], ...records('2', position, label)]);
+    },
+  );
+
+  it.each([
+    { started: '2', want: [['getVerseDet', '2']] },
+    // A read for another chapter is not this opening's: the screen reads its own.
+    {
+      started: '5',
+      want: [
+        ['getVerseDet', '5'],
+        ['getVerseDet', '2'],
+      ],
+    },
+  ])(
+    'with a read started at the tap for chapter $started shows chapter 2 after $want.length read(s)',
+    async ({ started, want }) => {
+      const { screen, util } = await setup({ chapter: '2', verse: '3', readAhead: started });
+      expect(util.calls.filter(([call]) => call === 'getVerseDet')).toEqual(want);
+      expect(screen.titles()[0]).toBe('Chapter 2 Verse 004-006');
+      expect(screen.current()).toContainEqual(['trans', 'trans 004-006']);
+    },
+  );
+
+  it.each([
+    { verse: '1', index: '0', label: '001', neighbours: ['1 of 5', '2 of 5'] },
+    { verse: '3', index: '2', label: '004-006', neighbours: ['2 of 5', '3 of 5', '4 of 5'] },
+  ])(
+    'at verse_number $verse draws that slide before the pager sets up, and the pager keeps it',
+    async ({ verse, index, label, neighbours }) => {
+      const { fixture, screen, pager, release } = await setup({ chapter: '2', verse, held: true });
+      expect(pager.childElementCount).toBe(0);
+      release();
+      for (let i = 0; i < 10; i++) {
+        await null;
+      }
+      // Drawn in the task that brought the entries, before the pager exists.
+      expect(pager.swiper).toBeUndefined();
+      const first = pager.firstElementChild as HTMLElement;
+      expect(pager.childElementCount).toBe(1);
+      expect(first.getAttribute('data-swiper-slide-index')).toBe(index);
+      expect(first.querySelector('.shlock')?.textContent).toBe(`shlock ${label}`);
+
+      await fixture.whenStable();
+      expect(pager.swiper).toBeDefined();
+      expect(pager.activeSlide).toBe(first);
+      expect(screen.slideNames().map(([, name]) => name?.split(', ')[1])).toEqual(neighbours);
     },
   );
 

@@ -56,6 +56,8 @@ export class VersePager {
   private readonly pendingTasks = inject(PendingTasks);
   /** Counts the pager's set-ups, so one scheduled for slides since replaced does not run. */
   private setUps = 0;
+  /** Whether the pager has been drawn with its inputs; until then it builds after that draw. */
+  private drawn = false;
   /** The list and start the pager was last built from, so the same opening is not built twice. */
   private built: { slides: readonly (VerseEntry | undefined)[]; start: number } | undefined;
   /** Where the pager stands, and how many slides it has, for its two controls. */
@@ -67,6 +69,7 @@ export class VersePager {
     afterRenderEffect(() => {
       const slides = this.slides();
       const start = this.startIndex();
+      this.drawn = true;
       untracked(() => this.load(slides, start));
     });
     // Slides are cached DOM; new heading texts (a language switch) mean filling them again.
@@ -79,10 +82,11 @@ export class VersePager {
 
   /**
    * Builds the pager for this list and start now, rather than after the next render: the screen
-   * calls it as soon as its entries arrive. The same list and start given again build nothing.
+   * calls it as soon as its entries arrive. Before the pager's first draw, and for the list and
+   * start it was last built from, it does nothing (the draw builds from the inputs).
    */
   load(slides: readonly (VerseEntry | undefined)[], start: number): void {
-    if (this.built?.slides === slides && this.built.start === start) {
+    if (!this.drawn || (this.built?.slides === slides && this.built.start === start)) {
       return;
     }
     this.built = { slides, start };
@@ -237,8 +241,10 @@ export class VersePager {
       return;
     }
     this.fillScheduled = true;
+    const done = this.pendingTasks.add();
     requestAnimationFrame(() =>
       setTimeout(() => {
+        done();
         this.fillScheduled = false;
         const headings = this.headings();
         for (const [slide, entry] of this.pendingSlides) {
