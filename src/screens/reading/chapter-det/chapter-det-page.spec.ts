@@ -43,6 +43,11 @@ class FakeUtil {
     this.calls.push('visited ' + chapter);
     return Promise.resolve(this.visited);
   };
+  // The verse screen's read, which a tap on a row starts.
+  getVerseDet = (chapter: string) => {
+    this.calls.push('verses ' + chapter);
+    return Promise.resolve(false as const);
+  };
 }
 
 class FakeNav {
@@ -118,11 +123,14 @@ describe('ChapterDetPage', () => {
     { row: 'first', tapped: 0, want: '1' },
     { row: 'third, labelled 004-006,', tapped: 2, want: '3' },
   ])('a tap on the $row row opens the verse screen at entry $want', async ({ tapped, want }) => {
-    const { screen, nav } = await setup('1');
+    const { screen, nav, util } = await setup('1');
+    util.calls.length = 0;
     screen.row(tapped)?.querySelector<HTMLElement>('.verse-heading')?.click();
     expect(nav.forward).toEqual([
       ['verse-det', { queryParams: { chapter_number: '1', verse_number: want } }],
     ]);
+    // The tap itself starts the read of the chapter the verse screen will show.
+    expect(util.calls).toEqual(['verses 1']);
   });
 
   it('Read More expands only its own row, opens no verse, and flips back', async () => {

@@ -44,6 +44,8 @@ class FakeUtil {
   getChapters = () => Promise.resolve(this.chapters);
   getChapterCompleteStatus = () => Promise.resolve(this.completion);
   getLastVisitedVerse = () => Promise.resolve(this.lastVisit);
+  // Read as a verse is opened, for the verse screen.
+  getVerseDet = () => Promise.resolve(false as const);
 }
 
 /** The alert overlay cannot run in jsdom; its options are what the reader would see. */
