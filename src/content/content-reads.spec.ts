@@ -1,5 +1,18 @@
-import { contentFixture, storeContent, utilFixture } from '../testing';
+import {
+  CapturedCrashReporter,
+  CapturedLog,
+  contentFixture,
+  FakePackagedFiles,
+  freshStore,
+  ScriptedHttp,
+  storeContent,
+  utilFixture,
+} from '../testing';
 import { describe, expect, it, vi } from 'vitest';
+import type { DocumentPart } from '../platform/document-part-reader';
+import { KeyedQueue } from '../platform/keyed-queue';
+import { getVerseDet, type PartReader } from './content-reads';
+import type { StoreContext } from './store-context';
 
 const english = contentFixture({ '1': ['001', '002', '003', '004-006', '007'], '2': ['001-002'] });
 const hindi = contentFixture({ '1': ['001'] }, 'hi');
@@ -125,5 +138,72 @@ describe('content reads', () => {
     const { util } = await utilFixture();
     expect(await util.getAllVerses('eng')).toBe(false);
     expect(await util.getAllMinVerses('eng')).toBe(false);
+  });
+});
+
+/** The content reads over a store, with a reader of document parts that answers as `how` says. */
+async function withParts(how: 'answers' | 'not ready' | 'fails') {
+  const store = await freshStore();
+  await storeContent(store, 'eng', english);
+  const log = new CapturedLog();
+  const ctx: StoreContext = {
+    store,
+    log,
+    crash: new CapturedCrashReporter(),
+    files: new FakePackagedFiles(),
+    http: new ScriptedHttp(),
+    appVersion: 1,
+    clock: () => new Date(),
+    queue: new KeyedQueue(),
+  };
+  const partsAsked: string[] = [];
+  const get = store.get.bind(store);
+  const parts: PartReader = {
+    read: (key, name) => {
+      partsAsked.push(`${key} ${name}`);
+      if (how === 'not ready') {
+        return undefined;
+      }
+      if (how === 'fails') {
+        return Promise.reject(new Error('no worker'));
+      }
+      // Served from the same store, as the worker would serve it.
+      return get(key).then((doc): DocumentPart => ({
+        record: doc !== null && typeof doc === 'object',
+        part: doc === null ? undefined : (doc as Record<string, unknown>)[name],
+      }));
+    },
+  };
+  const storeAsked: string[] = [];
+  vi.spyOn(store, 'get').mockImplementation((key) => {
+    storeAsked.push(key);
+    return get(key);
+  });
+  return { ctx, parts, log, store, partsAsked, storeAsked };
+}
+
+describe('the verse screen read with a reader of document parts', () => {
+  it.each([
+    { how: 'answers' as const, fromStore: ['cli_setting'] },
+    { how: 'not ready' as const, fromStore: ['cli_setting', 'main_verse_eng'] },
+    { how: 'fails' as const, fromStore: ['cli_setting', 'main_verse_eng'] },
+  ])('gives the chapter when the reader $how', async ({ how, fromStore }) => {
+    const { ctx, parts, log, partsAsked, storeAsked } = await withParts(how);
+    expect(await getVerseDet(ctx, '2', parts)).toEqual(english.mainVerse['2'].verse_det);
+    expect(partsAsked).toEqual(['main_verse_eng 2']);
+    expect(storeAsked).toEqual(fromStore);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('tells a missing chapter from a missing document as the store read does', async () => {
+    const { ctx, parts, log, store } = await withParts('answers');
+    expect(await getVerseDet(ctx, '19', parts)).toBe(false);
+    expect(log.lines).toEqual([
+      { level: 'error', text: 'exception: ', values: [expect.any(Error)] },
+    ]);
+    log.lines.length = 0;
+    await store.set('cli_setting', { lang_code: 'hi' });
+    expect(await getVerseDet(ctx, '1', parts)).toBe(false);
+    expect(log.lines).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type {
   MinVerseList,
   VerseEntry,
 } from './content-types';
+import type { DocumentPart } from '../platform/document-part-reader';
 import { isRecord, member } from './document-shape';
 import { getLangaugeFromSettings } from './settings-store';
 import type { StoreContext } from './store-context';
@@ -63,43 +64,60 @@ export async function getVerseList(
 // it alongside the settings rather than after them; it is only a guess, the settings decide.
 const lastLanguage = new WeakMap<StoreContext, string>();
 
-/**
- * The selected language's document under `keyOf(code)`, with its key. The document of the language
- * seen last is read at the same time as the settings; when the settings name another language,
- * that one's document is read after them. Either way it is the document of the language the
- * settings held when read.
- */
-async function selectedDocument(
-  ctx: StoreContext,
-  keyOf: (code: string) => string,
-): Promise<{ key: string; document: unknown }> {
-  const guess = lastLanguage.get(ctx) ?? ENGLISH;
-  // Asked first: the store answers in order, and the small settings record must not wait for
-  // the document.
-  const settings = getLangaugeFromSettings(ctx);
-  const early = ctx.store.get(keyOf(guess));
-  // Its failure matters only when the guess was right, and then surfaces when it is awaited.
-  early.catch(() => undefined);
-  const code = await settings;
-  lastLanguage.set(ctx, code);
-  const key = keyOf(code);
-  return { key, document: await (code === guess ? early : ctx.store.get(key)) };
+/** Reads one member of a stored document away from the UI thread; undefined when it cannot. */
+export interface PartReader {
+  read(key: string, member: string): Promise<DocumentPart> | undefined;
 }
 
-/** One chapter's entries of the selected language's main verse document, or false. */
+/**
+ * One member of the document under `key`: through `parts` where it can answer (the document is
+ * still read whole from the store, only not on the UI thread), else from the store here.
+ */
+function documentPart(
+  ctx: StoreContext,
+  key: string,
+  name: string,
+  parts: PartReader | undefined,
+): Promise<DocumentPart> {
+  const here = () =>
+    ctx.store.get(key).then((document) => ({
+      record: isRecord(document),
+      part: isRecord(document) ? member(document, name) : undefined,
+    }));
+  // A reader that fails hands the read back: the store's own answer, or failure, decides.
+  return parts?.read(key, name)?.catch(here) ?? here();
+}
+
+/**
+ * One chapter's entries of the selected language's main verse document, or false. The document
+ * of the language seen last is read at the same time as the settings; when the settings name
+ * another language, that one's document is read after them. Either way it is the document of the
+ * language the settings held when read.
+ */
 export async function getVerseDet(
   ctx: StoreContext,
   chapter: EntryKey,
+  parts?: PartReader,
 ): Promise<Record<string, VerseEntry> | false> {
   try {
-    const { key, document } = await selectedDocument(ctx, (code) => StorageKeys.getMainVerse(code));
-    if (!isRecord(document)) {
+    const name = String(chapter);
+    const guess = lastLanguage.get(ctx) ?? ENGLISH;
+    // Asked first: the store answers in order, and the small settings record must not wait for
+    // the document.
+    const settings = getLangaugeFromSettings(ctx);
+    const early = documentPart(ctx, StorageKeys.getMainVerse(guess), name, parts);
+    // Its failure matters only when the guess was right, and then surfaces when it is awaited.
+    early.catch(() => undefined);
+    const code = await settings;
+    lastLanguage.set(ctx, code);
+    const key = StorageKeys.getMainVerse(code);
+    const { record, part } = await (code === guess ? early : documentPart(ctx, key, name, parts));
+    if (!record) {
       return false;
     }
-    const value = member(document, String(chapter));
-    const verseDet = isRecord(value) ? member(value, 'verse_det') : undefined;
+    const verseDet = isRecord(part) ? member(part, 'verse_det') : undefined;
     if (!isRecord(verseDet)) {
-      throw new Error(`chapter ${String(chapter)} not found in ${key}`);
+      throw new Error(`chapter ${name} not found in ${key}`);
     }
     return verseDet as Record<string, VerseEntry>;
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { CrashReporter } from '../platform/crash-reporter';
 import { crossWindowLock } from '../platform/cross-window-lock';
+import { DocumentPartReader } from '../platform/document-part-reader';
 import { KeyedQueue } from '../platform/keyed-queue';
 import { loadOnce } from '../platform/load-once';
 import type { Log } from '../platform/log';
@@ -69,6 +70,8 @@ export class UtilClass {
   // Screens can read while the start-up makes the content ready; their reads wait for it.
   private readonly gate = new ContentGate();
   private fatalError = false;
+  // The verse screen's chapter is taken out of its document off the UI thread where it can be.
+  private readonly parts = DocumentPartReader.ofAppStore();
 
   constructor(deps: UtilClassDeps) {
     this.openFatalError = deps.openFatalError;
@@ -167,7 +170,7 @@ export class UtilClass {
   }
 
   getVerseDet(chapter: EntryKey): Promise<Record<string, VerseEntry> | false> {
-    return this.gate.pass(() => reads.getVerseDet(this.ctx, chapter));
+    return this.gate.pass(() => reads.getVerseDet(this.ctx, chapter, this.parts));
   }
 
   getAllVerses(code: string): Promise<MainVerse | false> {
