@@ -391,6 +391,20 @@ describe('VerseDetPage', () => {
     },
   );
 
+  it('a language switch before the pager sets up still shows the new texts on the slide', async () => {
+    const { fixture, screen, translator, release } = await setup({ verse: '3', held: true });
+    release();
+    for (let i = 0; i < 10; i++) {
+      await null;
+    }
+    translator.chaptersPageTranslationSubject.next(
+      ChaptersPageMessages.from({ ...ENGLISH, verse_word: 'Shlok', main_verse_commentary: 'Tika' }),
+    );
+    await fixture.whenStable();
+    expect(screen.current()).toContainEqual(['decorated-heading commentary-heading', 'Tika']);
+    expect(screen.slideNames()[1]).toEqual(['group', 'Shlok 004-006, 3 of 5']);
+  });
+
   it('opened at an unusable verse_number shows the first entry and says why', async () => {
     const { screen, util, log } = await setup({ verse: 'x' });
     expect(screen.titles()[0]).toBe('Chapter 2 Verse 001');

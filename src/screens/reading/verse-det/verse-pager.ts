@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   DOCUMENT,
   ElementRef,
   inject,
@@ -66,6 +67,8 @@ export class VersePager {
 
   constructor() {
     registerPagerElements();
+    // A set-up still to come is for a pager that is gone.
+    inject(DestroyRef).onDestroy(() => (this.setUps += 1));
     afterRenderEffect(() => {
       const slides = this.slides();
       const start = this.startIndex();
@@ -132,9 +135,11 @@ export class VersePager {
     // The slide the reader is waiting for goes on screen by itself first, where the pager will
     // hold it; the pager, which measures the page several times over while it sets up, takes it
     // over once it has been drawn.
-    const headings = this.headings();
+    const texts = { headings: this.headings(), verseWord: this.verseWord() };
     const first = this.renderSlide(slides[initialSlide], initialSlide, initialSlide, slides.length);
     first.setAttribute('data-swiper-slide-index', String(initialSlide));
+    // The element draws its own frame, which shows its slides, only as it sets up; drawn now,
+    // it shows this one.
     (el as SwiperContainer & { render?: () => void }).render?.();
     el.append(first);
     const setUp = ++this.setUps;
@@ -143,7 +148,7 @@ export class VersePager {
       setTimeout(() => {
         done();
         if (setUp === this.setUps) {
-          this.setUp(el, slides, initialSlide, first, headings);
+          this.setUp(el, slides, initialSlide, first, texts);
         }
       }),
     );
@@ -154,12 +159,14 @@ export class VersePager {
     slides: readonly (VerseEntry | undefined)[],
     initialSlide: number,
     first: HTMLElement,
-    headings: SlideHeadings,
+    texts: { headings: SlideHeadings; verseWord: string },
   ): void {
-    if (this.headings() !== headings) {
-      fillVerseSlide(first, slides[initialSlide], this.headings());
-    }
     let waiting: HTMLElement | undefined = first;
+    // Texts changed in between (a language switch): the pager builds that slide afresh.
+    if (this.headings() !== texts.headings || this.verseWord() !== texts.verseWord) {
+      first.remove();
+      waiting = undefined;
+    }
     Object.assign(el, {
       modules: [Virtual, Keyboard],
       slidesPerView: 1,
