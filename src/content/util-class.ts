@@ -1,6 +1,5 @@
 import type { CrashReporter } from '../platform/crash-reporter';
 import { crossWindowLock } from '../platform/cross-window-lock';
-import { DocumentPartReader } from '../platform/document-part-reader';
 import { KeyedQueue } from '../platform/keyed-queue';
 import { loadOnce } from '../platform/load-once';
 import type { Log } from '../platform/log';
@@ -70,8 +69,10 @@ export class UtilClass {
   // Screens can read while the start-up makes the content ready; their reads wait for it.
   private readonly gate = new ContentGate();
   private fatalError = false;
-  // The verse screen's chapter is taken out of its document off the UI thread where it can be.
-  private readonly parts = DocumentPartReader.ofAppStore();
+  // The verse screen's chapter is taken out of its document off the UI thread where it can be;
+  // the reader that does so comes with the first opening, not with the app.
+  private parts: reads.PartReader | undefined;
+  private partsAsked = false;
 
   constructor(deps: UtilClassDeps) {
     this.openFatalError = deps.openFatalError;
@@ -170,7 +171,22 @@ export class UtilClass {
   }
 
   getVerseDet(chapter: EntryKey): Promise<Record<string, VerseEntry> | false> {
+    this.askForParts();
     return this.gate.pass(() => reads.getVerseDet(this.ctx, chapter, this.parts));
+  }
+
+  private askForParts(): void {
+    if (this.partsAsked) {
+      return;
+    }
+    this.partsAsked = true;
+    import('../platform/document-part-reader')
+      .then(({ DocumentPartReader }) => {
+        const reader = DocumentPartReader.ofAppStore();
+        reader?.start();
+        this.parts = reader;
+      })
+      .catch((error: unknown) => this.ctx.log.error('the verse read worker is missing: ', error));
   }
 
   getAllVerses(code: string): Promise<MainVerse | false> {

@@ -138,8 +138,9 @@ export class DocumentPartReader {
     });
   }
 
-  private start(): void {
-    if (this.worker !== undefined) {
+  /** Starts the worker ahead of the first read; reads answer once it is ready. */
+  start(): void {
+    if (this.worker !== undefined || this.broken) {
       return;
     }
     try {
