@@ -43,7 +43,8 @@ async function openReader(page: Page): Promise<void> {
   await page.waitForFunction(async () => {
     const menu = document.querySelector('ion-menu') as
       (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> }) | null;
-    if (!menu) {
+    // The menu's element is defined from its own chunk, a moment after the first screen.
+    if (!menu || !customElements.get('ion-menu')) {
       return false;
     }
     await menu.open();
