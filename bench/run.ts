@@ -59,17 +59,34 @@ async function openReader(browser: Browser, appUrl: string): Promise<Page> {
 }
 
 async function openChapters(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const menu = document.querySelector('ion-menu') as
-      (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> }) | null;
-    // The menu's element is defined from its own chunk, a moment after the first screen.
-    if (!menu || !customElements.get('ion-menu')) {
-      return false;
+  const item = page.locator('ion-menu [data-menu="/home"]');
+  // The menu's element and its list arrive from their own chunks a moment after the first screen,
+  // so an early opening can show an empty menu: open again until the entry is on view.
+  for (let attempt = 0; ; attempt++) {
+    await page.waitForFunction(async () => {
+      const menu = document.querySelector('ion-menu') as
+        (HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> }) | null;
+      if (!menu || !customElements.get('ion-menu')) {
+        return false;
+      }
+      await menu.open();
+      return menu.isOpen();
+    });
+    try {
+      await item.waitFor({ state: 'visible', timeout: 3000 });
+      break;
+    } catch (error) {
+      if (attempt >= 5) {
+        throw error;
+      }
+      await page.evaluate(() =>
+        (
+          document.querySelector('ion-menu') as (HTMLElement & { close(): Promise<boolean> }) | null
+        )?.close(),
+      );
     }
-    await menu.open();
-    return menu.isOpen();
-  });
-  await page.locator('ion-menu [data-menu="/home"]').click();
+  }
+  await item.click();
   await page.locator('app-home .chapter-row').nth(17).waitFor();
 }
 
