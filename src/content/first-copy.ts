@@ -61,10 +61,18 @@ export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
     ]);
     // Built before anything is written, so a main verse file of the wrong shape writes nothing.
     const history = buildHistory(documents[MAIN_VERSE_INDEX]);
-    await writeDocuments(ctx, documents);
+    // One transaction each: all four documents or none, then the history with the flag. The
+    // history is locked and read while the documents are written, so its write follows at once.
+    const stored = ctx.store.setAll(PACKAGED_ENGLISH.map((file, i) => [file.key, documents[i]]));
     await Promise.all([
-      writeHistory(ctx, history),
-      ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
+      stored,
+      writeHistory(ctx, history, async (record) => {
+        await stored;
+        await ctx.store.setAll([
+          [StorageKeys.getUserHistory(), record],
+          [StorageKeys.syncStatus(ENGLISH), true],
+        ]);
+      }),
     ]);
     // Last, so a copy cut off before this point is made again at the next start.
     if (edition !== undefined) {
@@ -174,15 +182,21 @@ async function writeDocuments(
 /**
  * Stores the history without losing marks: a history already stored (a new edition, or a copy run
  * again because one English document went missing) keeps every mark of an entry that still exists.
+ * `write` stores the record; the history stays locked until it has.
  */
-function writeHistory(ctx: StoreContext, fresh: UserHistory): Promise<void> {
+function writeHistory(
+  ctx: StoreContext,
+  fresh: UserHistory,
+  write: (history: UserHistory) => Promise<void> = (history) =>
+    ctx.store.set(StorageKeys.getUserHistory(), history),
+): Promise<void> {
   const key = StorageKeys.getUserHistory();
   return ctx.queue.run(key, async () => {
     const stored = await ctx.store.get(key);
     if (stored !== null && !isRecord(stored)) {
       ctx.log.error('user_history is not a history record, replacing it: ', stored);
     }
-    await ctx.store.set(key, reconcileHistory(stored, fresh));
+    await write(reconcileHistory(stored, fresh));
   });
 }
 

@@ -1,6 +1,13 @@
 import type { Storage } from '@ionic/storage';
 import { KeyedQueue } from './keyed-queue';
 
+// The object store the storage library keeps its values in (its default, named here so that
+// `setAll` writes where `get` reads).
+const STORE_NAME = '_ionickv';
+
+/** The app's database; index.html looks for it to tell a first start from a later one. */
+export const DATABASE_NAME = 'olvani_sarn';
+
 /**
  * The persistent key-value store (IndexedDB through localForage). Values are structured-cloned on
  * the way in and out, so callers always get copies.
@@ -8,11 +15,13 @@ import { KeyedQueue } from './keyed-queue';
 export class KeyValueStore {
   private storage: Storage | undefined;
   private opening: Promise<Storage> | undefined;
+  // A connection of our own to the library's database, for writes that must land together.
+  private database: Promise<IDBDatabase | undefined> | undefined;
   // localForage starts a read's transaction a step sooner than a write's, so a get issued right
   // after a set of the same key could read the old value; each key's writes are queued here.
   private readonly writes = new KeyedQueue();
 
-  constructor(private readonly name = 'olvani_sarn') {}
+  constructor(private readonly name = DATABASE_NAME) {}
 
   /** Opens the store once; later calls share the same opening. */
   create(): Promise<void> {
@@ -31,6 +40,7 @@ export class KeyValueStore {
       this.opening = import('@ionic/storage').then(async ({ Drivers, Storage }) => {
         const storage = new Storage({
           name: this.name,
+          storeName: STORE_NAME,
           driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
         });
         this.storage = await storage.create();
@@ -53,6 +63,89 @@ export class KeyValueStore {
       await (await this.open()).set(key, value);
     });
   }
+
+  /**
+   * Writes every entry in one transaction: all of them are stored, or none is (on the localStorage
+   * fallback they are written one after the other). One commit costs far less than one per key,
+   * as each transaction waits for turns of the page's busy thread. Ordered with `get` and `set` of
+   * the same keys as `set` is.
+   */
+  setAll(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    const keys = entries.map(([key]) => key);
+    const written = Promise.all(keys.map((key) => this.writes.settled(key))).then(async () => {
+      const database = await this.ownDatabase();
+      if (database) {
+        await putAll(database, entries);
+      } else {
+        // Another engine (localStorage): one after the other, as `set` would.
+        const storage = await this.open();
+        for (const [key, value] of entries) {
+          await storage.set(key, value);
+        }
+      }
+    });
+    // Later reads and writes of these keys wait for this one; its failure is the caller's.
+    for (const key of keys) {
+      this.writes.run(key, () => written).catch(() => undefined);
+    }
+    return written;
+  }
+
+  private ownDatabase(): Promise<IDBDatabase | undefined> {
+    const forget = () => (this.database = undefined);
+    this.database ??= this.open().then((storage) =>
+      storage.driver === 'asyncStorage' ? openDatabase(this.name, forget) : undefined,
+    );
+    return this.database;
+  }
+}
+
+/** Opens the library's database; `closed` runs once the connection is gone (the next opens anew). */
+function openDatabase(name: string, closed: () => void): Promise<IDBDatabase | undefined> {
+  return new Promise((resolve) => {
+    // No version: the library has created the database and its object store already.
+    const request = indexedDB.open(name);
+    request.onsuccess = () => {
+      const database = request.result;
+      if (!database.objectStoreNames.contains(STORE_NAME)) {
+        database.close();
+        resolve(undefined);
+        return;
+      }
+      // The library may need to upgrade the database; this connection must not stand in its way.
+      database.onversionchange = () => {
+        database.close();
+        closed();
+      };
+      database.onclose = closed;
+      resolve(database);
+    };
+    request.onerror = () => resolve(undefined);
+    request.onblocked = () => resolve(undefined);
+  });
+}
+
+/** The library stores values as they are, except null, which it stores as undefined. */
+function putAll(
+  database: IDBDatabase,
+  entries: readonly (readonly [string, unknown])[],
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(STORE_NAME, 'readwrite');
+    const store = transaction.objectStore(STORE_NAME);
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('the write was aborted'));
+    try {
+      for (const [key, value] of entries) {
+        store.put(value === null ? undefined : value, key);
+      }
+      // Commits once the puts are done, without waiting for their success events to be handled.
+      transaction.commit?.();
+    } catch (error) {
+      transaction.abort();
+      reject(error);
+    }
+  });
 }
 
 /** Asks the browser not to evict the store under storage pressure; a refusal changes nothing. */
