@@ -105,10 +105,13 @@ describe('first copy of the English content', () => {
     let releaseDocuments!: () => void;
     const documentsHeld = new Promise<void>((resolve) => (releaseDocuments = resolve));
     const order: string[] = [];
+    let documentsWriting!: () => void;
+    const documentsWritten = new Promise<void>((resolve) => (documentsWriting = resolve));
     vi.spyOn(store, 'setAll').mockImplementation(async (entries) => {
       const keys = entries.map(([key]) => key);
       order.push(keys.join(' '));
       if (keys.includes(ENGLISH_KEYS[0])) {
+        documentsWriting();
         await documentsHeld;
         order.push('documents stored');
       }
@@ -118,14 +121,14 @@ describe('first copy of the English content', () => {
     const historyReadMade = new Promise<void>((resolve) => (historyRead = resolve));
     const get = store.get.bind(store);
     vi.spyOn(store, 'get').mockImplementation((key) => {
-      if (key === HISTORY && order.length > 0) {
+      if (key === HISTORY) {
         historyRead();
       }
       return get(key);
     });
 
     const copy = util.syncFirstTime();
-    await historyReadMade;
+    await Promise.all([historyReadMade, documentsWritten]);
     // Our own read of the history settles after the copy's, so the copy has done all it can.
     await get(HISTORY);
     expect(order).toEqual([ENGLISH_KEYS.join(' ')]);

@@ -23,10 +23,18 @@ const EDITION_PATH = PACKAGED_CONTENT_FOLDER + EDITION_FILE_NAME;
 
 const MAIN_VERSE_INDEX = COPY_ORDER.indexOf('main_verse');
 
-/** True when all four documents of the language are stored; logs the first one missing. */
-export async function checkSyncStatusEx(ctx: StoreContext, code = ENGLISH): Promise<boolean> {
+/**
+ * True when all four documents of the language are stored; logs the first one missing, once
+ * `logAfter` has settled.
+ */
+export async function checkSyncStatusEx(
+  ctx: StoreContext,
+  code = ENGLISH,
+  logAfter: Promise<unknown> = Promise.resolve(),
+): Promise<boolean> {
   for (const key of COPY_ORDER.map((name) => documentKey(name, code))) {
     if (!isPresent(await ctx.store.get(key))) {
+      await logAfter;
       ctx.log.info(key + ' not found.');
       return false;
     }
@@ -37,10 +45,25 @@ export async function checkSyncStatusEx(ctx: StoreContext, code = ENGLISH): Prom
 /**
  * Ensures the English content, the reading history and the English sync flag are stored, and that
  * the stored documents are the packaged edition.
+ *
+ * `after` lets the copy start beside a read that must see the store as it was (the start-up's
+ * first-run probe): the copy's first read goes out at once, but it logs and writes nothing before
+ * `after` has answered. When `after` fails, its caller reports that, and nothing is copied.
  */
-export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
+export async function syncFirstTime(
+  ctx: StoreContext,
+  after: Promise<unknown> = Promise.resolve(),
+): Promise<boolean> {
+  const answered = after.then(
+    () => true,
+    () => false,
+  );
   try {
-    if (await checkSyncStatusEx(ctx, ENGLISH)) {
+    const present = await checkSyncStatusEx(ctx, ENGLISH, answered);
+    if (!(await answered)) {
+      return false;
+    }
+    if (present) {
       const [packaged, stored] = await Promise.all([
         readPackagedEdition(ctx),
         ctx.store.get(StorageKeys.getContentEdition()),
@@ -55,15 +78,14 @@ export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
       return true;
     }
     ctx.log.info('First time syncing english data');
-    const [documents, edition] = await Promise.all([
-      readPackagedDocuments(ctx),
-      readPackagedEdition(ctx),
-    ]);
+    const read = Promise.all([readPackagedDocuments(ctx), readPackagedEdition(ctx)]);
     // Built before anything is written, so a main verse file of the wrong shape writes nothing.
-    const history = buildHistory(documents[MAIN_VERSE_INDEX]);
+    const history = read.then(([documents]) => buildHistory(documents[MAIN_VERSE_INDEX]));
     // One transaction each: all four documents or none, then the history with the flag. The
-    // history is locked and read while the documents are written, so its write follows at once.
-    const stored = ctx.store.setAll(PACKAGED_ENGLISH.map((file, i) => [file.key, documents[i]]));
+    // history is locked and read while the files are read, so its write follows the documents'.
+    const stored = Promise.all([read, history]).then(([[documents]]) =>
+      ctx.store.setAll(PACKAGED_ENGLISH.map((file, i) => [file.key, documents[i]])),
+    );
     await Promise.all([
       stored,
       writeHistory(ctx, history, async (record) => {
@@ -74,6 +96,7 @@ export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
         ]);
       }),
     ]);
+    const [, edition] = await read;
     // Last, so a copy cut off before this point is made again at the next start.
     if (edition !== undefined) {
       await ctx.store.set(StorageKeys.getContentEdition(), edition);
@@ -186,17 +209,18 @@ async function writeDocuments(
  */
 function writeHistory(
   ctx: StoreContext,
-  fresh: UserHistory,
+  fresh: UserHistory | Promise<UserHistory>,
   write: (history: UserHistory) => Promise<void> = (history) =>
     ctx.store.set(StorageKeys.getUserHistory(), history),
 ): Promise<void> {
   const key = StorageKeys.getUserHistory();
   return ctx.queue.run(key, async () => {
     const stored = await ctx.store.get(key);
+    const record = reconcileHistory(stored, await fresh);
     if (stored !== null && !isRecord(stored)) {
       ctx.log.error('user_history is not a history record, replacing it: ', stored);
     }
-    await write(reconcileHistory(stored, fresh));
+    await write(record);
   });
 }
 

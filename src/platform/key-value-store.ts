@@ -73,15 +73,14 @@ export class KeyValueStore {
   setAll(entries: readonly (readonly [string, unknown])[]): Promise<void> {
     const keys = entries.map(([key]) => key);
     const written = Promise.all(keys.map((key) => this.writes.settled(key))).then(async () => {
-      const database = await this.ownDatabase();
-      if (database) {
-        await putAll(database, entries);
-      } else {
-        // Another engine (localStorage): one after the other, as `set` would.
-        const storage = await this.open();
-        for (const [key, value] of entries) {
-          await storage.set(key, value);
-        }
+      const storage = await this.open();
+      const database = libraryDatabase(storage) ?? (await this.ownDatabase());
+      if (database && (await putAll(database, entries))) {
+        return;
+      }
+      // Another engine (localStorage), or a connection gone: one after the other, as `set` would.
+      for (const [key, value] of entries) {
+        await storage.set(key, value);
       }
     });
     // Later reads and writes of these keys wait for this one; its failure is the caller's.
@@ -100,11 +99,31 @@ export class KeyValueStore {
   }
 }
 
+/**
+ * The library's own open connection, when it has one: using it spares opening another, which
+ * would wait for a turn of the page's thread just when the first screen is drawn. Not part of the
+ * library's interface, so anything unexpected means none.
+ */
+function libraryDatabase(storage: Storage): IDBDatabase | undefined {
+  if (storage.driver !== 'asyncStorage') {
+    return undefined;
+  }
+  const inner = (storage as unknown as { _db?: { _dbInfo?: { db?: unknown } } })._db;
+  const database = inner?._dbInfo?.db;
+  return typeof IDBDatabase !== 'undefined' &&
+    database instanceof IDBDatabase &&
+    database.objectStoreNames.contains(STORE_NAME)
+    ? database
+    : undefined;
+}
+
 /** Opens the library's database; `closed` runs once the connection is gone (the next opens anew). */
 function openDatabase(name: string, closed: () => void): Promise<IDBDatabase | undefined> {
   return new Promise((resolve) => {
     // No version: the library has created the database and its object store already.
     const request = indexedDB.open(name);
+    // No database yet: making one is the library's business.
+    request.onupgradeneeded = () => request.transaction?.abort();
     request.onsuccess = () => {
       const database = request.result;
       if (!database.objectStoreNames.contains(STORE_NAME)) {
@@ -125,15 +144,25 @@ function openDatabase(name: string, closed: () => void): Promise<IDBDatabase | u
   });
 }
 
-/** The library stores values as they are, except null, which it stores as undefined. */
+/**
+ * Resolves true once all are stored, false when no transaction could be started (a closed
+ * connection), so nothing was written. The library stores values as they are, except null,
+ * which it stores as undefined.
+ */
 function putAll(
   database: IDBDatabase,
   entries: readonly (readonly [string, unknown])[],
-): Promise<void> {
+): Promise<boolean> {
   return new Promise((resolve, reject) => {
-    const transaction = database.transaction(STORE_NAME, 'readwrite');
+    let transaction: IDBTransaction;
+    try {
+      transaction = database.transaction(STORE_NAME, 'readwrite');
+    } catch {
+      resolve(false);
+      return;
+    }
     const store = transaction.objectStore(STORE_NAME);
-    transaction.oncomplete = () => resolve();
+    transaction.oncomplete = () => resolve(true);
     transaction.onabort = () => reject(transaction.error ?? new Error('the write was aborted'));
     try {
       for (const [key, value] of entries) {
