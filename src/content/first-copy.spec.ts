@@ -259,7 +259,7 @@ describe('the packaged files index.html fetches before the app has loaded', () =
     expect(documents).toEqual(PATHS);
     expect(script).toContain(`var edition = '${EDITION_PATH}';`);
     expect(script).toContain(`window.${EARLY_ANSWERS_GLOBAL} = {}`);
-    expect(script).toContain(`database.name === '${DATABASE_NAME}'`);
+    expect(script).toContain(`'${DATABASE_NAME}');`);
   });
 });
 
