@@ -74,6 +74,20 @@ describe('KeyValueStore', () => {
       expect(await store.get('broken')).toBeNull();
     });
 
+    it("still stores every entry once the library's connection has been closed", async () => {
+      const store = await freshStore();
+      await store.get('warm');
+      // As the browser does when another tab upgrades the database.
+      const inner = (store as unknown as { storage: { _db: { _dbInfo: { db: IDBDatabase } } } })
+        .storage._db._dbInfo.db;
+      inner.close();
+      await store.setAll([
+        ['a', 1],
+        ['b', 2],
+      ]);
+      expect([await store.get('a'), await store.get('b')]).toEqual([1, 2]);
+    });
+
     it('keeps issue order with set and get of the same keys', async () => {
       const store = await freshStore();
       const before = store.set('a', 'first');

@@ -15,8 +15,6 @@ export const DATABASE_NAME = 'olvani_sarn';
 export class KeyValueStore {
   private storage: Storage | undefined;
   private opening: Promise<Storage> | undefined;
-  // A connection of our own to the library's database, for writes that must land together.
-  private database: Promise<IDBDatabase | undefined> | undefined;
   // localForage starts a read's transaction a step sooner than a write's, so a get issued right
   // after a set of the same key could read the old value; each key's writes are queued here.
   private readonly writes = new KeyedQueue();
@@ -65,8 +63,8 @@ export class KeyValueStore {
   }
 
   /**
-   * Writes every entry in one transaction: all of them are stored, or none is (on the localStorage
-   * fallback they are written one after the other). One commit costs far less than one per key,
+   * Writes every entry in one transaction: all of them are stored, or none is (without the
+   * library's IndexedDB connection they are written one after the other). One commit costs far less than one per key,
    * as each transaction waits for turns of the page's busy thread. Ordered with `get` and `set` of
    * the same keys as `set` is.
    */
@@ -74,11 +72,11 @@ export class KeyValueStore {
     const keys = entries.map(([key]) => key);
     const written = Promise.all(keys.map((key) => this.writes.settled(key))).then(async () => {
       const storage = await this.open();
-      const database = libraryDatabase(storage) ?? (await this.ownDatabase());
+      const database = libraryDatabase(storage);
       if (database && (await putAll(database, entries))) {
         return;
       }
-      // Another engine (localStorage), or a connection gone: one after the other, as `set` would.
+      // Another engine (localStorage), or no open connection: one after the other, as `set` does.
       for (const [key, value] of entries) {
         await storage.set(key, value);
       }
@@ -89,20 +87,12 @@ export class KeyValueStore {
     }
     return written;
   }
-
-  private ownDatabase(): Promise<IDBDatabase | undefined> {
-    const forget = () => (this.database = undefined);
-    this.database ??= this.open().then((storage) =>
-      storage.driver === 'asyncStorage' ? openDatabase(this.name, forget) : undefined,
-    );
-    return this.database;
-  }
 }
 
 /**
- * The library's own open connection, when it has one: using it spares opening another, which
- * would wait for a turn of the page's thread just when the first screen is drawn. Not part of the
- * library's interface, so anything unexpected means none.
+ * The library's own open connection, when it has one. It is not part of the library's interface,
+ * so anything unexpected means none; opening another would wait for a turn of the page's thread
+ * just when the first screen is drawn.
  */
 function libraryDatabase(storage: Storage): IDBDatabase | undefined {
   if (storage.driver !== 'asyncStorage') {
@@ -115,33 +105,6 @@ function libraryDatabase(storage: Storage): IDBDatabase | undefined {
     database.objectStoreNames.contains(STORE_NAME)
     ? database
     : undefined;
-}
-
-/** Opens the library's database; `closed` runs once the connection is gone (the next opens anew). */
-function openDatabase(name: string, closed: () => void): Promise<IDBDatabase | undefined> {
-  return new Promise((resolve) => {
-    // No version: the library has created the database and its object store already.
-    const request = indexedDB.open(name);
-    // No database yet: making one is the library's business.
-    request.onupgradeneeded = () => request.transaction?.abort();
-    request.onsuccess = () => {
-      const database = request.result;
-      if (!database.objectStoreNames.contains(STORE_NAME)) {
-        database.close();
-        resolve(undefined);
-        return;
-      }
-      // The library may need to upgrade the database; this connection must not stand in its way.
-      database.onversionchange = () => {
-        database.close();
-        closed();
-      };
-      database.onclose = closed;
-      resolve(database);
-    };
-    request.onerror = () => resolve(undefined);
-    request.onblocked = () => resolve(undefined);
-  });
 }
 
 /**
