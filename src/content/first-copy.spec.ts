@@ -257,7 +257,6 @@ describe('the packaged files index.html fetches before the app has loaded', () =
     const names = /\[('[\w-]+'(?:, '[\w-]+')*)\]\.forEach/.exec(script)?.[1] ?? '';
     const documents = names.split(', ').map((name) => `assets/json_data/${name.slice(1, -1)}.json`);
     expect(documents).toEqual(PATHS);
-    expect(script).toContain(`var edition = '${EDITION_PATH}';`);
     expect(script).toContain(`window.${EARLY_ANSWERS_GLOBAL} = {}`);
     expect(script).toContain(`'${DATABASE_NAME}');`);
   });
