@@ -78,12 +78,14 @@ export async function syncFirstTime(
       return true;
     }
     ctx.log.info('First time syncing english data');
-    const read = Promise.all([readPackagedDocuments(ctx), readPackagedEdition(ctx)]);
+    const read = readPackagedDocuments(ctx);
+    // Not waited for by the documents' writes: it is only stored after them.
+    const packagedEdition = readPackagedEdition(ctx);
     // Built before anything is written, so a main verse file of the wrong shape writes nothing.
-    const history = read.then(([documents]) => buildHistory(documents[MAIN_VERSE_INDEX]));
+    const history = read.then((documents) => buildHistory(documents[MAIN_VERSE_INDEX]));
     // One transaction each: all four documents or none, then the history with the flag. The
     // history is locked and read while the files are read, so its write follows the documents'.
-    const stored = Promise.all([read, history]).then(([[documents]]) =>
+    const stored = Promise.all([read, history]).then(([documents]) =>
       ctx.store.setAll(PACKAGED_ENGLISH.map((file, i) => [file.key, documents[i]])),
     );
     await Promise.all([
@@ -96,7 +98,7 @@ export async function syncFirstTime(
         ]);
       }),
     ]);
-    const [, edition] = await read;
+    const edition = await packagedEdition;
     // Last, so a copy cut off before this point is made again at the next start.
     if (edition !== undefined) {
       await ctx.store.set(StorageKeys.getContentEdition(), edition);
