@@ -6,6 +6,7 @@ import {
   openApp,
   openMenu,
   storeGet,
+  startUpFinished,
   storeSet,
   test,
 } from './app-fixture';
@@ -106,4 +107,55 @@ test('a device holding an older edition gets the packaged one and keeps its mark
   expect(Object.keys(stored['1'].visited)).toHaveLength(35);
   expect(stored['1'].visited['3']).toBe(true);
   expect(await storeGet(page, 'content_edition')).toBe(PACKAGED_EDITION);
+});
+
+test.describe('the packaged documents index.html fetches before the app has loaded', () => {
+  const DOCUMENTS = ['chapter_list_en', 'main_verse_en', 'msg_eng', 'verse_list_en'].map(
+    (name) => `/assets/json_data/${name}.json`,
+  );
+  const documentsRead = (page: Page): string[] => {
+    const read: string[] = [];
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (DOCUMENTS.includes(path)) {
+        read.push(path);
+      }
+    });
+    return read;
+  };
+
+  test('a first start fetches each document once and copies it', async ({ page }) => {
+    const read = documentsRead(page);
+    await openApp(page);
+    expect(read.sort()).toEqual(DOCUMENTS);
+    expect(await storeGet(page, 'msg_eng')).toMatchObject({ general: expect.any(Object) });
+  });
+
+  test('a later start reads none of them', async ({ page, logs }) => {
+    await openApp(page);
+    const read = documentsRead(page);
+    await page.reload();
+    await expect.poll(() => logs).toContain('english data already synced');
+    await startUpFinished(page);
+    expect(read).toEqual([]);
+  });
+
+  test('a document whose early fetch failed is fetched again by the copy', async ({
+    page,
+    logs,
+  }) => {
+    let failed = false;
+    await page.route('**/assets/json_data/main_verse_en.json', async (route) => {
+      if (failed) {
+        await route.continue();
+        return;
+      }
+      failed = true;
+      await route.abort('connectionreset');
+    });
+    await openApp(page);
+    expect(failed).toBe(true);
+    expect(logs).toContain('First time syncing english data completed successfully');
+    expect(Object.keys((await storeGet(page, 'main_verse_eng')) as object)).toHaveLength(18);
+  });
 });

@@ -44,6 +44,7 @@ import { GeneralMessages } from '../texts/general-messages';
 import { languageDialogAttributes } from '../texts/language-dialog/language-dialog-attributes';
 import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
+import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
@@ -93,6 +94,7 @@ export class AppRoot {
   );
 
   private readonly store = inject(KeyValueStore);
+  private readonly earlyStartup = inject(EarlyStartup);
   private readonly util = inject(UtilClass);
   private readonly translator = inject(Translator);
   private readonly log = inject(Log);
@@ -138,7 +140,7 @@ export class AppRoot {
   }
 
   initMyApp(): Promise<void> {
-    return initMyApp(this.startupParts());
+    return initMyApp(this.startupParts(), this.earlyStartup.start());
   }
 
   InitiateApp(): Promise<boolean> {

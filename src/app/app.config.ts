@@ -33,6 +33,7 @@ import { DisplaySettings, documentLook } from '../texts/settings/display-setting
 import { ReadingAwake } from '../texts/settings/reading-awake';
 import { Translator } from '../texts/translator';
 import { provideIonic } from '../platform/provide-ionic';
+import { EarlyStartup } from './early-startup';
 import { routes } from './routes';
 
 /** Once the first screen is up and the content is ready; at the latest after 30 s. */
@@ -117,6 +118,14 @@ export const appConfig: ApplicationConfig = {
       },
     },
     { provide: Sharer, useFactory: sharer },
+    // Not waited for; begun before the display setting is read, so the first copy's first read
+    // goes out ahead of it (AppRoot handles a failure).
+    provideAppInitializer(
+      () =>
+        void inject(EarlyStartup)
+          .start()
+          .catch(() => undefined),
+    ),
     // The first screen is drawn in the reader's theme and text size. A store that does not answer
     // must not keep the app from starting: the setting then applies as soon as it is read.
     provideAppInitializer(() =>

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CapturedCrashReporter, CapturedLog } from '../testing/captured-log';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
-import { initMyApp, StartupParts } from './startup-sequence';
+import { initMyApp, type Prepared, StartupParts } from './startup-sequence';
 
 interface Options {
   visited?: unknown;
@@ -41,8 +41,9 @@ function makeParts(options: Options = {}) {
         calls.push(`getVisitedJson(${String(chapter)})`);
         return 'visited' in options ? options.visited : false;
       },
-      syncFirstTime: async () => {
+      syncFirstTime: async (after) => {
         calls.push('syncFirstTime');
+        await after;
         return options.synced ?? true;
       },
       getAllMsgFromDB: async () => null,
@@ -167,5 +168,43 @@ describe('initMyApp', () => {
     expect(await chapters).toEqual(content.chapterList);
     expect(fixture.log.lines.filter((line) => line.level === 'error')).toEqual([]);
     expect(calls).toContain('registerForOnineEvent');
+  });
+
+  it('starts the copy beside the first-run probe, which logs first and sees the store as it was', async () => {
+    const fixture = await utilFixture({
+      files: new FakePackagedFiles(packagedTexts(englishShapedContent())),
+    });
+    const { parts, calls } = makeParts();
+    await initMyApp({
+      ...parts,
+      store: fixture.store,
+      util: fixture.util,
+      translator: new Translator(fixture.util),
+      log: fixture.log,
+    });
+
+    expect(fixture.log.lines[0]).toEqual({ level: 'info', text: 'first time: ', values: [false] });
+    expect(fixture.log.texts().slice(1, 3)).toEqual([
+      'min_verse_list_eng not found.',
+      'First time syncing english data',
+    ]);
+    expect(calls).toContain('presentModal');
+    expect(await fixture.util.getVisitedJson(1)).toMatchObject({ '1': false });
+  });
+
+  it.each<{ name: string; prepared: Prepared; want: string[] }>([
+    {
+      name: 'a first run',
+      prepared: { ready: true, firstRun: true },
+      want: ['showUpdateAlert', 'presentModal', 'onlineToast', 'registerForOnineEvent'],
+    },
+    { name: 'a later run', prepared: { ready: true, firstRun: false }, want: ['showUpdateAlert'] },
+    { name: 'content not ready', prepared: { ready: false, firstRun: true }, want: ['fatal'] },
+  ])('finishes from a preparation begun earlier ($name) without repeating it', async (c) => {
+    const { parts, calls } = makeParts();
+    await initMyApp(parts, Promise.resolve(c.prepared));
+    expect(calls.slice(0, c.want.length)).toEqual(c.want);
+    expect(calls).not.toContain('create');
+    expect(calls).not.toContain('syncFirstTime');
   });
 });

@@ -10,7 +10,7 @@ export interface StartupParts {
     /** Screens' content reads wait until `work` has settled. */
     holdContentReads<T>(work: () => Promise<T>): Promise<T>;
     getVisitedJson(chapter: number | string): Promise<unknown>;
-    syncFirstTime(): Promise<boolean>;
+    syncFirstTime(after?: Promise<unknown>): Promise<boolean>;
     getAllMsgFromDB(code?: string): Promise<unknown>;
     handleFatalError(): void;
   };
@@ -30,24 +30,49 @@ export interface StartupParts {
   };
 }
 
-export async function initMyApp(parts: StartupParts): Promise<void> {
+/** The parts of the start-up that need no screen. */
+export type PrepareParts = Pick<StartupParts, 'store' | 'util' | 'translator' | 'log' | 'crash'>;
+
+export interface Prepared {
+  /** The content and the texts are ready. */
+  ready: boolean;
+  /** The store held no reading history when the start-up began. */
+  firstRun: boolean;
+}
+
+/**
+ * Opens the store, probes for a first run, makes the content ready and loads the texts. None of it
+ * needs a screen, so it can begin before the first one is drawn, and the first copy's writes do not
+ * wait behind the drawing. Rejects when the store cannot be opened or read.
+ */
+export function prepareApp(parts: PrepareParts): Promise<Prepared> {
+  const { log, util } = parts;
+  // Held from the first step: a screen can open before the copy has even begun.
+  return util.holdContentReads(async () => {
+    await parts.store.create();
+    const probe = util.getVisitedJson(1);
+    // Its first read goes out beside the probe's; it logs and writes only after the probe's answer.
+    const copy = util.syncFirstTime(probe);
+    const visited = await probe;
+    log.info('first time: ', visited);
+    return { firstRun: visited === false, ready: await InitiateApp(parts, copy) };
+  });
+}
+
+/** The whole start-up; `prepared` is `prepareApp` begun earlier, when it was. */
+export async function initMyApp(
+  parts: StartupParts,
+  prepared: Promise<Prepared> = prepareApp(parts),
+): Promise<void> {
   const { log, crash, util } = parts;
   let firstRun = false;
   try {
-    // Held from the first step: a screen can open before the copy has even begun.
-    const ready = await util.holdContentReads(async () => {
-      await parts.store.create();
-      const visited = await util.getVisitedJson(1);
-      log.info('first time: ', visited);
-      if (visited === false) {
-        firstRun = true;
-      }
-      return InitiateApp(parts);
-    });
-    if (!ready) {
+    const result = await prepared;
+    if (!result.ready) {
       util.handleFatalError();
       return;
     }
+    firstRun = result.firstRun;
   } catch (error: unknown) {
     // A store that cannot be opened or read leaves nothing to show; say so instead of an empty menu.
     log.error('Error occured during app start-up, Error: ', error);
@@ -74,9 +99,13 @@ export async function initMyApp(parts: StartupParts): Promise<void> {
   notices.registerForOnineEvent();
 }
 
-export async function InitiateApp(parts: StartupParts): Promise<boolean> {
+/** Content and texts; `copy` is the first copy when it has been started already. */
+export async function InitiateApp(
+  parts: PrepareParts,
+  copy: Promise<boolean> = parts.util.syncFirstTime(),
+): Promise<boolean> {
   const { util, crash, log } = parts;
-  if (!(await util.syncFirstTime())) {
+  if (!(await copy)) {
     crash.report(
       new Error('syncFirstTime returned false: the english content could not be copied'),
     );

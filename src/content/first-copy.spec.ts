@@ -10,6 +10,8 @@ import {
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
+import { DATABASE_NAME } from '../platform/key-value-store';
+import { EARLY_ANSWERS_GLOBAL } from '../platform/packaged-files';
 import { ApiEndpoint } from '../server/api-endpoint';
 import { buildHistory } from './build-history';
 import type { ContentStore } from './store-context';
@@ -86,13 +88,80 @@ describe('first copy of the English content', () => {
     await util.updateUserHistory('1', 3);
     const before = await store.get(HISTORY);
     const set = vi.spyOn(store, 'set');
+    const setAll = vi.spyOn(store, 'setAll');
 
     expect(await util.syncFirstTime()).toBe(true);
 
     expect(set).not.toHaveBeenCalled();
+    expect(setAll).not.toHaveBeenCalled();
     expect(log.texts()).toEqual(['english data already synced']);
     expect(files.reads.slice(5)).toEqual([EDITION_PATH]);
     expect(await store.get(HISTORY)).toEqual(before);
+  });
+
+  it('writes the history and the flag only once the documents are stored', async () => {
+    const { util, store } = await utilFixture({ files: fixtureFiles() });
+    const setAll = store.setAll.bind(store);
+    let releaseDocuments!: () => void;
+    const documentsHeld = new Promise<void>((resolve) => (releaseDocuments = resolve));
+    const order: string[] = [];
+    let documentsWriting!: () => void;
+    const documentsWritten = new Promise<void>((resolve) => (documentsWriting = resolve));
+    vi.spyOn(store, 'setAll').mockImplementation(async (entries) => {
+      const keys = entries.map(([key]) => key);
+      order.push(keys.join(' '));
+      if (keys.includes(ENGLISH_KEYS[0])) {
+        documentsWriting();
+        await documentsHeld;
+        order.push('documents stored');
+      }
+      return setAll(entries);
+    });
+    let historyRead!: () => void;
+    const historyReadMade = new Promise<void>((resolve) => (historyRead = resolve));
+    const get = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) => {
+      if (key === HISTORY) {
+        historyRead();
+      }
+      return get(key);
+    });
+
+    const copy = util.syncFirstTime();
+    await Promise.all([historyReadMade, documentsWritten]);
+    // Our own read of the history settles after the copy's, so the copy has done all it can.
+    await get(HISTORY);
+    expect(order).toEqual([ENGLISH_KEYS.join(' ')]);
+    expect(await get(FLAG)).toBeNull();
+
+    releaseDocuments();
+    expect(await copy).toBe(true);
+    expect(order).toEqual([ENGLISH_KEYS.join(' '), 'documents stored', `${HISTORY} ${FLAG}`]);
+    expect(await get(FLAG)).toBe(true);
+  });
+
+  it('counts nothing as done when the documents cannot be stored, and copies again next time', async () => {
+    const { util, store, log, crash, files } = await utilFixture({ files: fixtureFiles() });
+    const setAll = store.setAll.bind(store);
+    vi.spyOn(store, 'setAll').mockImplementationOnce(() =>
+      Promise.reject(new Error('quota exceeded')),
+    );
+
+    expect(await util.syncFirstTime()).toBe(false);
+
+    for (const key of [...ENGLISH_KEYS, HISTORY, FLAG, EDITION]) {
+      expect(await store.get(key), key).toBeNull();
+    }
+    expect(log.lines.at(-1)).toMatchObject({
+      level: 'error',
+      text: 'Error occured while first time sync, Error: ',
+    });
+    expect(crash.reports).toHaveLength(1);
+
+    vi.mocked(store.setAll).mockImplementation(setAll);
+    expect(await util.syncFirstTime()).toBe(true);
+    expect(files.reads.filter((path) => path === PATHS[2])).toHaveLength(2);
+    expect(await store.get(FLAG)).toBe(true);
   });
 
   it('copies again when one document is missing, keeping the stored marks', async () => {
@@ -178,6 +247,18 @@ describe('first copy of the English content', () => {
     expect(byNumber).toEqual(buildHistory(content.mainVerse)['1'].visited);
     expect(await util.getVisitedJson('1')).toEqual(byNumber);
     expect(await util.getVisitedJson('19')).toBe(false);
+  });
+});
+
+describe('the packaged files index.html fetches before the app has loaded', () => {
+  it('are the ones the copy reads, left where the reader looks, for the store it checks', async () => {
+    const page = await readFile(SRC_DIR + 'index.html', 'utf8');
+    const script = /<script>\s*\/\/ A first start copies[\s\S]*?<\/script>/.exec(page)?.[0] ?? '';
+    const names = /\[('[\w-]+'(?:, '[\w-]+')*)\]\.forEach/.exec(script)?.[1] ?? '';
+    const documents = names.split(', ').map((name) => `assets/json_data/${name.slice(1, -1)}.json`);
+    expect(documents).toEqual(PATHS);
+    expect(script).toContain(`window.${EARLY_ANSWERS_GLOBAL} = {}`);
+    expect(script).toContain(`'${DATABASE_NAME}');`);
   });
 });
 

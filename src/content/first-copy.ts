@@ -23,10 +23,18 @@ const EDITION_PATH = PACKAGED_CONTENT_FOLDER + EDITION_FILE_NAME;
 
 const MAIN_VERSE_INDEX = COPY_ORDER.indexOf('main_verse');
 
-/** True when all four documents of the language are stored; logs the first one missing. */
-export async function checkSyncStatusEx(ctx: StoreContext, code = ENGLISH): Promise<boolean> {
+/**
+ * True when all four documents of the language are stored; logs the first one missing, once
+ * `logAfter` has settled.
+ */
+export async function checkSyncStatusEx(
+  ctx: StoreContext,
+  code = ENGLISH,
+  logAfter: Promise<unknown> = Promise.resolve(),
+): Promise<boolean> {
   for (const key of COPY_ORDER.map((name) => documentKey(name, code))) {
     if (!isPresent(await ctx.store.get(key))) {
+      await logAfter;
       ctx.log.info(key + ' not found.');
       return false;
     }
@@ -37,10 +45,25 @@ export async function checkSyncStatusEx(ctx: StoreContext, code = ENGLISH): Prom
 /**
  * Ensures the English content, the reading history and the English sync flag are stored, and that
  * the stored documents are the packaged edition.
+ *
+ * `after` lets the copy start beside a read that must see the store as it was (the start-up's
+ * first-run probe): the copy's first read goes out at once, but it logs and writes nothing before
+ * `after` has answered. When `after` fails, its caller reports that, and nothing is copied.
  */
-export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
+export async function syncFirstTime(
+  ctx: StoreContext,
+  after: Promise<unknown> = Promise.resolve(),
+): Promise<boolean> {
+  const answered = after.then(
+    () => true,
+    () => false,
+  );
   try {
-    if (await checkSyncStatusEx(ctx, ENGLISH)) {
+    const present = await checkSyncStatusEx(ctx, ENGLISH, answered);
+    if (!(await answered)) {
+      return false;
+    }
+    if (present) {
       const [packaged, stored] = await Promise.all([
         readPackagedEdition(ctx),
         ctx.store.get(StorageKeys.getContentEdition()),
@@ -55,17 +78,27 @@ export async function syncFirstTime(ctx: StoreContext): Promise<boolean> {
       return true;
     }
     ctx.log.info('First time syncing english data');
-    const [documents, edition] = await Promise.all([
-      readPackagedDocuments(ctx),
-      readPackagedEdition(ctx),
-    ]);
+    const read = readPackagedDocuments(ctx);
+    // Not waited for by the documents' writes: it is only stored after them.
+    const packagedEdition = readPackagedEdition(ctx);
     // Built before anything is written, so a main verse file of the wrong shape writes nothing.
-    const history = buildHistory(documents[MAIN_VERSE_INDEX]);
-    await writeDocuments(ctx, documents);
+    const history = read.then((documents) => buildHistory(documents[MAIN_VERSE_INDEX]));
+    // One transaction each: all four documents or none, then the history with the flag. The
+    // history is locked and read while the files are read, so its write follows the documents'.
+    const stored = Promise.all([read, history]).then(([documents]) =>
+      ctx.store.setAll(PACKAGED_ENGLISH.map((file, i) => [file.key, documents[i]])),
+    );
     await Promise.all([
-      writeHistory(ctx, history),
-      ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
+      stored,
+      writeHistory(ctx, history, async (record) => {
+        await stored;
+        await ctx.store.setAll([
+          [StorageKeys.getUserHistory(), record],
+          [StorageKeys.syncStatus(ENGLISH), true],
+        ]);
+      }),
     ]);
+    const edition = await packagedEdition;
     // Last, so a copy cut off before this point is made again at the next start.
     if (edition !== undefined) {
       await ctx.store.set(StorageKeys.getContentEdition(), edition);
@@ -174,15 +207,22 @@ async function writeDocuments(
 /**
  * Stores the history without losing marks: a history already stored (a new edition, or a copy run
  * again because one English document went missing) keeps every mark of an entry that still exists.
+ * `write` stores the record; the history stays locked until it has.
  */
-function writeHistory(ctx: StoreContext, fresh: UserHistory): Promise<void> {
+function writeHistory(
+  ctx: StoreContext,
+  fresh: UserHistory | Promise<UserHistory>,
+  write: (history: UserHistory) => Promise<void> = (history) =>
+    ctx.store.set(StorageKeys.getUserHistory(), history),
+): Promise<void> {
   const key = StorageKeys.getUserHistory();
   return ctx.queue.run(key, async () => {
     const stored = await ctx.store.get(key);
+    const record = reconcileHistory(stored, await fresh);
     if (stored !== null && !isRecord(stored)) {
       ctx.log.error('user_history is not a history record, replacing it: ', stored);
     }
-    await ctx.store.set(key, reconcileHistory(stored, fresh));
+    await write(record);
   });
 }
 

@@ -7,6 +7,8 @@ import type { KeyedQueue } from '../platform/keyed-queue';
 export interface ContentStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /** Stores every entry; on IndexedDB in one transaction, so all of them or none. */
+  setAll(entries: readonly (readonly [string, unknown])[]): Promise<void>;
 }
 
 /** The server client: resolves with the envelope's `data`, rejects on any failure. */

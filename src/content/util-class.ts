@@ -94,8 +94,9 @@ export class UtilClass {
     return firstCopy.checkSyncStatusEx(this.ctx, code);
   }
 
-  syncFirstTime(): Promise<boolean> {
-    return this.gate.hold(() => firstCopy.syncFirstTime(this.ctx));
+  /** `after`: a read that must see the store as it was before the copy (see first-copy.ts). */
+  syncFirstTime(after?: Promise<unknown>): Promise<boolean> {
+    return this.gate.hold(() => firstCopy.syncFirstTime(this.ctx, after));
   }
 
   /**

@@ -46,4 +46,60 @@ describe('KeyValueStore', () => {
     await Promise.all([...writes, later]);
     expect(await store.get('k')).toBe('d');
   });
+
+  describe('setAll', () => {
+    it('stores every entry where get finds it, as copies', async () => {
+      const store = await freshStore();
+      const history = { '1': { visited: { '1': false } } };
+      await store.setAll([
+        ['user_history', history],
+        ['sync_eng', true],
+        ['gone', null],
+      ]);
+      history['1'].visited['1'] = true;
+      expect(await store.get('user_history')).toEqual({ '1': { visited: { '1': false } } });
+      expect(await store.get('sync_eng')).toBe(true);
+      expect(await store.get('gone')).toBeNull();
+    });
+
+    it('stores none of the entries when one cannot be stored', async () => {
+      const store = await freshStore();
+      await store.set('sync_eng', 'before');
+      const write = store.setAll([
+        ['sync_eng', true],
+        ['broken', { cannotBeCloned: () => undefined }],
+      ]);
+      await expect(write).rejects.toThrow();
+      expect(await store.get('sync_eng')).toBe('before');
+      expect(await store.get('broken')).toBeNull();
+    });
+
+    it("still stores every entry once the library's connection has been closed", async () => {
+      const store = await freshStore();
+      await store.get('warm');
+      // As the browser does when another tab upgrades the database.
+      const inner = (store as unknown as { storage: { _db: { _dbInfo: { db: IDBDatabase } } } })
+        .storage._db._dbInfo.db;
+      inner.close();
+      await store.setAll([
+        ['a', 1],
+        ['b', 2],
+      ]);
+      expect([await store.get('a'), await store.get('b')]).toEqual([1, 2]);
+    });
+
+    it('keeps issue order with set and get of the same keys', async () => {
+      const store = await freshStore();
+      const before = store.set('a', 'first');
+      const all = store.setAll([
+        ['a', 'second'],
+        ['b', 'second'],
+      ]);
+      const read = store.get('a');
+      const after = store.set('b', 'third');
+      expect(await read).toBe('second');
+      await Promise.all([before, all, after]);
+      expect([await store.get('a'), await store.get('b')]).toEqual(['second', 'third']);
+    });
+  });
 });

@@ -1,6 +1,13 @@
 import type { Storage } from '@ionic/storage';
 import { KeyedQueue } from './keyed-queue';
 
+// The object store the storage library keeps its values in (its default, named here so that
+// `setAll` writes where `get` reads).
+const STORE_NAME = '_ionickv';
+
+/** The app's database; index.html looks for it to tell a first start from a later one. */
+export const DATABASE_NAME = 'olvani_sarn';
+
 /**
  * The persistent key-value store (IndexedDB through localForage). Values are structured-cloned on
  * the way in and out, so callers always get copies.
@@ -12,7 +19,7 @@ export class KeyValueStore {
   // after a set of the same key could read the old value; each key's writes are queued here.
   private readonly writes = new KeyedQueue();
 
-  constructor(private readonly name = 'olvani_sarn') {}
+  constructor(private readonly name = DATABASE_NAME) {}
 
   /** Opens the store once; later calls share the same opening. */
   create(): Promise<void> {
@@ -31,6 +38,7 @@ export class KeyValueStore {
       this.opening = import('@ionic/storage').then(async ({ Drivers, Storage }) => {
         const storage = new Storage({
           name: this.name,
+          storeName: STORE_NAME,
           driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
         });
         this.storage = await storage.create();
@@ -53,6 +61,83 @@ export class KeyValueStore {
       await (await this.open()).set(key, value);
     });
   }
+
+  /**
+   * Writes every entry in one transaction: all of them are stored, or none is (without the
+   * library's IndexedDB connection they are written one after the other). One commit costs far less than one per key,
+   * as each transaction waits for turns of the page's busy thread. Ordered with `get` and `set` of
+   * the same keys as `set` is.
+   */
+  setAll(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    const keys = entries.map(([key]) => key);
+    const written = Promise.all(keys.map((key) => this.writes.settled(key))).then(async () => {
+      const storage = await this.open();
+      const database = libraryDatabase(storage);
+      if (database && (await putAll(database, entries))) {
+        return;
+      }
+      // Another engine (localStorage), or no open connection: one after the other, as `set` does.
+      for (const [key, value] of entries) {
+        await storage.set(key, value);
+      }
+    });
+    // Later reads and writes of these keys wait for this one; its failure is the caller's.
+    for (const key of keys) {
+      this.writes.run(key, () => written).catch(() => undefined);
+    }
+    return written;
+  }
+}
+
+/**
+ * The library's own open connection, when it has one. It is not part of the library's interface,
+ * so anything unexpected means none; opening another would wait for a turn of the page's thread
+ * just when the first screen is drawn.
+ */
+function libraryDatabase(storage: Storage): IDBDatabase | undefined {
+  if (storage.driver !== 'asyncStorage') {
+    return undefined;
+  }
+  const inner = (storage as unknown as { _db?: { _dbInfo?: { db?: unknown } } })._db;
+  const database = inner?._dbInfo?.db;
+  return typeof IDBDatabase !== 'undefined' &&
+    database instanceof IDBDatabase &&
+    database.objectStoreNames.contains(STORE_NAME)
+    ? database
+    : undefined;
+}
+
+/**
+ * Resolves true once all are stored, false when no transaction could be started (a closed
+ * connection), so nothing was written. The library stores values as they are, except null,
+ * which it stores as undefined.
+ */
+function putAll(
+  database: IDBDatabase,
+  entries: readonly (readonly [string, unknown])[],
+): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    let transaction: IDBTransaction;
+    try {
+      transaction = database.transaction(STORE_NAME, 'readwrite');
+    } catch {
+      resolve(false);
+      return;
+    }
+    const store = transaction.objectStore(STORE_NAME);
+    transaction.oncomplete = () => resolve(true);
+    transaction.onabort = () => reject(transaction.error ?? new Error('the write was aborted'));
+    try {
+      for (const [key, value] of entries) {
+        store.put(value === null ? undefined : value, key);
+      }
+      // Commits once the puts are done, without waiting for their success events to be handled.
+      transaction.commit?.();
+    } catch (error) {
+      transaction.abort();
+      reject(error);
+    }
+  });
 }
 
 /** Asks the browser not to evict the store under storage pressure; a refusal changes nothing. */
