@@ -11,6 +11,7 @@ import {
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentPart } from '../platform/document-part-reader';
 import { KeyedQueue } from '../platform/keyed-queue';
+import { KeyValueStore } from '../platform/key-value-store';
 import { getVerseDet, type PartReader } from './content-reads';
 import type { StoreContext } from './store-context';
 
@@ -205,5 +206,43 @@ describe('the verse screen read with a reader of document parts', () => {
     await store.set('cli_setting', { lang_code: 'hi' });
     expect(await getVerseDet(ctx, '1', parts)).toBe(false);
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('a reader of document parts beside the store', () => {
+  it('sees the writes of the document issued before the read', async () => {
+    const name = `parts_${Math.random().toString(36).slice(2)}`;
+    const store = new KeyValueStore(name);
+    await store.create();
+    await storeContent(store, 'eng', english);
+    // A second connection to the same database, with no queue of its own writes: like the worker.
+    const beside = new KeyValueStore(name);
+    const parts: PartReader = {
+      read: (key, member) =>
+        beside.get(key).then((doc): DocumentPart => ({
+          record: doc !== null && typeof doc === 'object',
+          part: doc === null ? undefined : (doc as Record<string, unknown>)[member],
+        })),
+    };
+    const ctx: StoreContext = {
+      store,
+      log: new CapturedLog(),
+      crash: new CapturedCrashReporter(),
+      files: new FakePackagedFiles(),
+      http: new ScriptedHttp(),
+      appVersion: 1,
+      clock: () => new Date(),
+      queue: new KeyedQueue(),
+    };
+    const changed = structuredClone(english.mainVerse);
+    changed['2'].verse_det['1'].trans = 'a translation written just now';
+    // The second write waits in the store's queue behind the first while the read is made.
+    const written = Promise.all([
+      store.set('main_verse_eng', english.mainVerse),
+      store.set('main_verse_eng', changed),
+    ]);
+    const read = getVerseDet(ctx, '2', parts);
+    await written;
+    expect(await read).toEqual(changed['2'].verse_det);
   });
 });

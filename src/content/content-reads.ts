@@ -84,8 +84,14 @@ function documentPart(
       record: isRecord(document),
       part: isRecord(document) ? member(document, name) : undefined,
     }));
-  // A reader that fails hands the read back: the store's own answer, or failure, decides.
-  return parts?.read(key, name)?.catch(here) ?? here();
+  if (!parts) {
+    return here();
+  }
+  // A read made beside the store still sees every write of the key issued before it. A reader
+  // that fails hands the read back: the store's own answer, or failure, decides.
+  return (ctx.store.settled?.(key) ?? Promise.resolve()).then(
+    () => parts.read(key, name)?.catch(here) ?? here(),
+  );
 }
 
 /**

@@ -9,6 +9,8 @@ export interface ContentStore {
   set(key: string, value: unknown): Promise<void>;
   /** Stores every entry; on IndexedDB in one transaction, so all of them or none. */
   setAll(entries: readonly (readonly [string, unknown])[]): Promise<void>;
+  /** Resolves once the key's writes issued so far have settled, for reads made beside `get`. */
+  settled?(key: string): Promise<void>;
 }
 
 /** The server client: resolves with the envelope's `data`, rejects on any failure. */

@@ -48,6 +48,11 @@ export class KeyValueStore {
     return this.opening;
   }
 
+  /** Resolves once every write of the key issued so far has settled; never rejects. */
+  settled(key: string): Promise<void> {
+    return this.writes.settled(key);
+  }
+
   /** Resolves null when the key is absent; sees every `set` of the key issued before it. */
   async get(key: string): Promise<unknown> {
     await this.writes.settled(key);
