@@ -142,12 +142,9 @@ describe('content reads', () => {
   });
 });
 
-/** The content reads over a store, with a reader of document parts that answers as `how` says. */
-async function withParts(how: 'answers' | 'not ready' | 'fails') {
-  const store = await freshStore();
-  await storeContent(store, 'eng', english);
-  const log = new CapturedLog();
-  const ctx: StoreContext = {
+/** The content modules' context over `store`, with everything else captured or scripted. */
+function contextOver(store: KeyValueStore, log = new CapturedLog()): StoreContext {
+  return {
     store,
     log,
     crash: new CapturedCrashReporter(),
@@ -157,6 +154,22 @@ async function withParts(how: 'answers' | 'not ready' | 'fails') {
     clock: () => new Date(),
     queue: new KeyedQueue(),
   };
+}
+
+/** What a worker would answer for member `name` of a stored value. */
+function partOf(doc: unknown, name: string): DocumentPart {
+  return {
+    record: doc !== null && typeof doc === 'object',
+    part: doc === null ? undefined : (doc as Record<string, unknown>)[name],
+  };
+}
+
+/** The content reads over a store, with a reader of document parts that answers as `how` says. */
+async function withParts(how: 'answers' | 'not ready' | 'fails') {
+  const store = await freshStore();
+  await storeContent(store, 'eng', english);
+  const log = new CapturedLog();
+  const ctx = contextOver(store, log);
   const partsAsked: string[] = [];
   const get = store.get.bind(store);
   const parts: PartReader = {
@@ -169,10 +182,7 @@ async function withParts(how: 'answers' | 'not ready' | 'fails') {
         return Promise.reject(new Error('no worker'));
       }
       // Served from the same store, as the worker would serve it.
-      return get(key).then((doc): DocumentPart => ({
-        record: doc !== null && typeof doc === 'object',
-        part: doc === null ? undefined : (doc as Record<string, unknown>)[name],
-      }));
+      return get(key).then((doc) => partOf(doc, name));
     },
   };
   const storeAsked: string[] = [];
@@ -218,22 +228,9 @@ describe('a reader of document parts beside the store', () => {
     // A second connection to the same database, with no queue of its own writes: like the worker.
     const beside = new KeyValueStore(name);
     const parts: PartReader = {
-      read: (key, member) =>
-        beside.get(key).then((doc): DocumentPart => ({
-          record: doc !== null && typeof doc === 'object',
-          part: doc === null ? undefined : (doc as Record<string, unknown>)[member],
-        })),
+      read: (key, member) => beside.get(key).then((doc) => partOf(doc, member)),
     };
-    const ctx: StoreContext = {
-      store,
-      log: new CapturedLog(),
-      crash: new CapturedCrashReporter(),
-      files: new FakePackagedFiles(),
-      http: new ScriptedHttp(),
-      appVersion: 1,
-      clock: () => new Date(),
-      queue: new KeyedQueue(),
-    };
+    const ctx = contextOver(store);
     const changed = structuredClone(english.mainVerse);
     changed['2'].verse_det['1'].trans = 'a translation written just now';
     // The second write waits in the store's queue behind the first while the read is made.
