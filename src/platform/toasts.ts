@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { loadOnce } from './load-once';
 import { Log } from './log';
 
 /** Every toast of the app looks and lasts the same. */
@@ -10,19 +11,11 @@ type ToastCode = typeof import('@ionic/angular/toast-controller');
 // The toast's code stays out of the app's first download. Once loaded it is kept, so every later
 // toast is created at once, as if it had always been there.
 let toastCode: ToastCode | undefined;
-let loading: Promise<ToastCode> | undefined;
 
 /** Loads the toast's code; the shell calls it once the first screen is up. */
-export function loadToastCode(): Promise<ToastCode> {
-  loading ??= import('@ionic/angular/toast-controller').then(
-    (code) => (toastCode = code),
-    (error: unknown) => {
-      loading = undefined; // the next toast tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadToastCode = loadOnce(() =>
+  import('@ionic/angular/toast-controller').then((code) => (toastCode = code)),
+);
 
 /**
  * The one way screens show a short notice; a toast that cannot be shown is logged here. A toast
