@@ -36,8 +36,8 @@ import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from
 import * as vod from './verse-of-the-day';
 import { ENGLISH } from './english';
 
-// Bookmarks, the backup, the reader's preferences and the forgiving search serve later screens; their code stays out of the
-// app's first download and is fetched on first use.
+// Bookmarks, the backup, the reader's preferences and the forgiving search serve later screens;
+// their code stays out of the app's first download and is fetched on first use.
 const bookmarksCode = loadOnce(() => import('./bookmarks'));
 const backupCode = loadOnce(() => import('./reading-backup'));
 const searchDocumentsCode = loadOnce(() => import('./search-documents'));

@@ -69,9 +69,9 @@ export class KeyValueStore {
 
   /**
    * Writes every entry in one transaction: all of them are stored, or none is (without the
-   * library's IndexedDB connection they are written one after the other). One commit costs far less than one per key,
-   * as each transaction waits for turns of the page's busy thread. Ordered with `get` and `set` of
-   * the same keys as `set` is.
+   * library's IndexedDB connection they are written one after the other). One commit costs far
+   * less than one per key, as each transaction waits for turns of the page's busy thread. Ordered
+   * with `get` and `set` of the same keys as `set` is.
    */
   setAll(entries: readonly (readonly [string, unknown])[]): Promise<void> {
     const keys = entries.map(([key]) => key);

@@ -299,7 +299,7 @@ export class SearchModalPage {
     }
   }
 
-  /** Follows the height of the list's view, which a larger text size or a turn of the phone changes. */
+  /** Follows the height of the list's view, which a larger text or a turned phone changes. */
   private watchViewport(): void {
     const element: HTMLElement = this.contentElement().nativeElement;
     const measure = () => {
