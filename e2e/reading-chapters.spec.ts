@@ -231,6 +231,40 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/\/verse-det\?chapter_number=1&verse_number=30$/);
   });
 
+  test('with the system text at twice its size, result rows grow and their lines stay apart', async ({
+    page,
+  }) => {
+    // The phone's larger text setting scales the root font, as the iPhone's text size does.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.setProperty('font-size', '32px', 'important');
+      }),
+    );
+    const dialog = await openSearch(page);
+    await dialog.locator('ion-searchbar input').pressSequentially('steadiness');
+    await expect(dialog.locator('.result').first()).toBeVisible();
+    const rows = await dialog.locator('.result').evaluateAll((found) =>
+      found.slice(0, 3).map((row) => {
+        const box = row.getBoundingClientRect();
+        const cells = [...row.querySelectorAll('.cell')].map((c) => c.getBoundingClientRect());
+        const snippet = row.querySelector('.snippet')!.getBoundingClientRect();
+        return {
+          height: box.height,
+          cellsBottom: Math.max(...cells.map((c) => c.bottom)),
+          snippetTop: snippet.top,
+          snippetBottom: snippet.bottom,
+          rowBottom: box.bottom,
+        };
+      }),
+    );
+    expect(rows).toHaveLength(3);
+    for (const row of rows) {
+      expect(row.height).toBe(192);
+      expect(row.snippetTop).toBeGreaterThanOrEqual(row.cellsBottom - 0.5);
+      expect(row.snippetBottom).toBeLessThanOrEqual(row.rowBottom + 0.5);
+    }
+  });
+
   test('the chapters beneath stand still while the dialog is open, and turn again after', async ({
     page,
   }) => {

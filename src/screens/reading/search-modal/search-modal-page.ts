@@ -5,6 +5,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  DOCUMENT,
   ElementRef,
   inject,
   signal,
@@ -40,8 +41,16 @@ import type { Snippet } from './text-snippet';
 import { whenIdle } from './when-idle';
 
 // Rows have a fixed height so that only those in view need to exist: a markup query can list
-// well over a thousand rows, and drawing them all would cost a keystroke several frames.
+// well over a thousand rows, and drawing them all would cost a keystroke several frames. The
+// height is in root ems (96 px at the usual 16 px), so a larger system text keeps rows readable.
+const ROW_EMS = 6;
 const ROW_HEIGHT = 96;
+
+/** The row height for the page's root font size; the usual height where none can be read. */
+function rowHeightOf(doc: Document): number {
+  const size = Number.parseFloat(getComputedStyle(doc.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? Math.round(ROW_EMS * size) : ROW_HEIGHT;
+}
 const OVERSCAN = 3;
 // A pause between keys is rarely shorter; the scan waits no longer than that for an idle moment.
 const PREPARE_TIMEOUT = 100;
@@ -113,7 +122,7 @@ export class SearchModalPage {
       this.SearchResult().length,
     ),
   );
-  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly rowHeight = rowHeightOf(inject(DOCUMENT));
   private readonly scrollTop = signal(0);
   /** The height of the list's view, under the header; the window's until it has been measured. */
   private readonly viewportHeight = signal(window.innerHeight);
@@ -127,7 +136,7 @@ export class SearchModalPage {
     resultWindow(
       this.scrollTop(),
       this.viewportHeight(),
-      ROW_HEIGHT,
+      this.rowHeight,
       this.SearchResult().length,
       this.overscan(),
     ),
@@ -148,7 +157,7 @@ export class SearchModalPage {
   protected readonly places = computed((): readonly Place[] => {
     const rows = [...this.shown()];
     const most = this.placesMade()
-      ? Math.ceil(this.viewportHeight() / ROW_HEIGHT) + 2 * OVERSCAN + 1
+      ? Math.ceil(this.viewportHeight() / this.rowHeight) + 2 * OVERSCAN + 1
       : 0;
     const first = this.rowWindow().first;
     for (let i = rows.length; i < most; i++) {
