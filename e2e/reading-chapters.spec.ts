@@ -247,7 +247,11 @@ test.describe('search', () => {
       found.slice(0, 3).map((row) => {
         const box = row.getBoundingClientRect();
         const cells = [...row.querySelectorAll('.cell')].map((c) => c.getBoundingClientRect());
-        const snippet = row.querySelector('.snippet')!.getBoundingClientRect();
+        // A row without its snippet counts as lines piled up: top and bottom at infinity.
+        const snippet = row.querySelector('.snippet')?.getBoundingClientRect() ?? {
+          top: -Infinity,
+          bottom: Infinity,
+        };
         return {
           height: box.height,
           cellsBottom: Math.max(...cells.map((c) => c.bottom)),
