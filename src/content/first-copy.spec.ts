@@ -293,14 +293,14 @@ describe('first copy of the real packaged files', () => {
 
 describe('a new packaged edition', () => {
   // The old edition: chapter 1 of three entries, chapters 2 and 3. The new one merges entries 2
-  // and 3 of chapter 1, gives chapter 2 a third entry, drops chapter 3 and adds chapter 4.
+  // and 3 of chapter 1, gives chapter 2 a third entry and a second verse to chapter 3's entry.
   const oldContent = contentFixture({
     '1': ['001', '002', '003'],
     '2': ['001', '002'],
     '3': ['001'],
   });
   const newContent = contentFixture(
-    { '1': ['001', '002-003'], '2': ['001', '002', '003'], '4': ['001-002'] },
+    { '1': ['001', '002-003'], '2': ['001', '002', '003'], '3': ['001-002'] },
     'new',
   );
   const oldHistory = {
@@ -355,13 +355,13 @@ describe('a new packaged edition', () => {
     expect(await store.get(HISTORY)).toEqual({
       '1': { count: 2, visited: { '1': true, '2': false }, v_count: 1 },
       '2': { count: 3, visited: { '1': true, '2': false, '3': false }, v_count: 1 },
-      '4': { count: 1, visited: { '1': false }, v_count: 0 },
+      '3': { count: 1, visited: { '1': true }, v_count: 1 },
     });
     expect(await store.get(EDITION)).toBe('e2');
     expect(await store.get(FLAG)).toBe(true);
     expect(log.texts()).toEqual([`english content edition e2 replaced ${c.line}`]);
     expect(crash.reports).toEqual([]);
-    expect(await util.getChapterCompleteStatus()).toEqual({ '1': 50, '2': 33, '4': 0 });
+    expect(await util.getChapterCompleteStatus()).toEqual({ '1': 50, '2': 33, '3': 100 });
   });
 
   it('replaces nothing once the new edition is stored', async () => {
