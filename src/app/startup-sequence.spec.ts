@@ -208,7 +208,12 @@ describe('initMyApp', () => {
       await first.store.set(StorageKeys.getMessageStrings('eng'), value);
       const msgPath = 'assets/json_data/msg_eng.json';
       const files = new FakePackagedFiles({ ...texts, ...(msgFile && { [msgPath]: msgFile }) });
-      const util = new UtilClass({ ...first, files, openFatalError: first.fatalError.open });
+      const util = new UtilClass({
+        ...first,
+        files,
+        openFatalError: first.fatalError.open,
+        appVersion: 1,
+      });
       const { parts, calls, bound } = makeParts({ visited: { '1': false } });
       await initMyApp({ ...parts, store: first.store, util, translator: new Translator(util) });
       return { ...first, content, history, calls, bound };
@@ -218,7 +223,7 @@ describe('initMyApp', () => {
       const { store, content, history, calls, bound, fatalError } = await damagedStart();
       expect(fatalError.count).toBe(0);
       expect(calls).toContain('registerForOnineEvent');
-      expect(bound.at(-1)?.menu_home).toBe(content.msg.general.menu_home);
+      expect(bound.at(-1)?.menu_home).toBe(content.msg.general['menu_home']);
       expect(await store.get(StorageKeys.getUserHistory())).toEqual(history);
     });
 

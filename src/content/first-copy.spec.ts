@@ -374,7 +374,7 @@ describe('a damaged English document at a later start', () => {
     { name: 'is not JSON', file: '{"start": ' },
     { name: 'is damaged too', file: '{}' },
   ])('when the packaged file $name, fails as before and keeps every mark', async ({ file }) => {
-    const { util, store, log, crash, marks } = await marked();
+    const { store, log, crash, marks } = await marked();
     await store.set(MSG, 'garbage');
     const start = new UtilClass({
       store,
