@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { CapturedCrashReporter, CapturedLog } from '../testing/captured-log';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
+import { StorageKeys } from '../content/storage-keys';
+import { UtilClass } from '../content/util-class';
 import { initMyApp, type Prepared, StartupParts } from './startup-sequence';
 
 interface Options {
@@ -190,6 +192,48 @@ describe('initMyApp', () => {
     ]);
     expect(calls).toContain('presentModal');
     expect(await fixture.util.getVisitedJson(1)).toMatchObject({ '1': false });
+  });
+
+  describe.each([
+    { name: 'a text', value: 'garbage' },
+    { name: 'an empty object', value: {} },
+  ])('a later start over msg_eng stored as $name', ({ value }) => {
+    async function damagedStart(msgFile?: string | Error) {
+      const content = englishShapedContent();
+      const texts = packagedTexts(content);
+      const first = await utilFixture({ files: new FakePackagedFiles(texts) });
+      expect(await first.util.syncFirstTime()).toBe(true);
+      await first.util.updateUserHistory('1', 2);
+      const history = await first.store.get(StorageKeys.getUserHistory());
+      await first.store.set(StorageKeys.getMessageStrings('eng'), value);
+      const msgPath = 'assets/json_data/msg_eng.json';
+      const files = new FakePackagedFiles({ ...texts, ...(msgFile && { [msgPath]: msgFile }) });
+      const util = new UtilClass({
+        ...first,
+        files,
+        openFatalError: first.fatalError.open,
+        appVersion: 1,
+      });
+      const { parts, calls, bound } = makeParts({ visited: { '1': false } });
+      await initMyApp({ ...parts, store: first.store, util, translator: new Translator(util) });
+      return { ...first, content, history, calls, bound };
+    }
+
+    it('repairs it and starts with the English texts, the marks kept', async () => {
+      const { store, content, history, calls, bound, fatalError } = await damagedStart();
+      expect(fatalError.count).toBe(0);
+      expect(calls).toContain('registerForOnineEvent');
+      expect(bound.at(-1)?.menu_home).toBe(content.msg.general['menu_home']);
+      expect(await store.get(StorageKeys.getUserHistory())).toEqual(history);
+    });
+
+    it('ends on the fatal route when the packaged file is broken too', async () => {
+      const { store, history, calls, bound, fatalError } = await damagedStart('{"general": ');
+      expect(fatalError.count).toBe(1);
+      expect(calls).not.toContain('registerForOnineEvent');
+      expect(bound).toEqual([]);
+      expect(await store.get(StorageKeys.getUserHistory())).toEqual(history);
+    });
   });
 
   it.each<{ name: string; prepared: Prepared; want: string[] }>([

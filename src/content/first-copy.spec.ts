@@ -250,6 +250,154 @@ describe('first copy of the English content', () => {
   });
 });
 
+/** Chapter `key` of a document with one entry's field dropped. */
+function withoutField(document: object, chapter: string, verse: string, field: string) {
+  const copy = structuredClone(document) as Record<string, { verse_det: Record<string, object> }>;
+  const entry = { ...copy[chapter].verse_det[verse] } as Record<string, unknown>;
+  delete entry[field];
+  copy[chapter].verse_det[verse] = entry;
+  return copy;
+}
+
+function withoutChapter(document: object, chapter: string) {
+  const copy = structuredClone(document) as Record<string, unknown>;
+  delete copy[chapter];
+  return copy;
+}
+
+describe('a damaged English document at a later start', () => {
+  const MARK_KEYS = [
+    HISTORY,
+    StorageKeys.getLastVisit(),
+    StorageKeys.getBookmarks(),
+    StorageKeys.getSettings(),
+    StorageKeys.getDisplaySetting(),
+    FLAG,
+    EDITION,
+  ];
+
+  /** A copied store with the reader's marks, bookmark, note and settings in it. */
+  async function marked(files = fixtureFiles()) {
+    const fixture = await utilFixture({ files });
+    expect(await fixture.util.syncFirstTime()).toBe(true);
+    const { util } = fixture;
+    await util.updateUserHistory('1', 4);
+    await util.updateUserHistory('18', 75);
+    await util.setLastVisitedVerse('1', 4, '004-006');
+    await util.addBookmark('2', 3, '003');
+    await util.setBookmarkNote('2', 3, 'read again');
+    await util.updateLangSetting('hi');
+    await util.updateDisplaySetting({ theme: 'dark' });
+    fixture.log.clear();
+    const marks = await Promise.all(MARK_KEYS.map((key) => fixture.store.get(key)));
+    return { ...fixture, marks };
+  }
+
+  const MSG = StorageKeys.getMessageStrings('eng');
+  const CHAPTERS = StorageKeys.getChapterList('eng');
+  const LIST = StorageKeys.getMinVerseList('eng');
+  const MAIN = StorageKeys.getMainVerse('eng');
+  const packagedOf: Record<string, unknown> = {
+    [MSG]: content.msg,
+    [CHAPTERS]: content.chapterList,
+    [LIST]: content.minVerseList,
+    [MAIN]: content.mainVerse,
+  };
+
+  it.each<{ name: string; key: string; value: unknown }>([
+    { name: 'msg_eng as a text', key: MSG, value: 'garbage' },
+    { name: 'msg_eng as an empty object', key: MSG, value: {} },
+    { name: 'msg_eng without its general set', key: MSG, value: { ...content.msg, general: 1 } },
+    {
+      name: 'a chapter list of one chapter',
+      key: CHAPTERS,
+      value: { '1': content.chapterList['1'] },
+    },
+    { name: 'a chapter list as a list', key: CHAPTERS, value: [content.chapterList['1']] },
+    { name: 'a verse list as a text', key: LIST, value: 'garbage' },
+    {
+      name: 'a verse list without chapter 18',
+      key: LIST,
+      value: withoutChapter(content.minVerseList, '18'),
+    },
+    {
+      name: 'a main verse missing a chapter',
+      key: MAIN,
+      value: withoutChapter(content.mainVerse, '5'),
+    },
+    {
+      name: 'a main verse entry without its verse',
+      key: MAIN,
+      value: withoutField(content.mainVerse, '3', '7', 'shlock'),
+    },
+    { name: 'a main verse as an empty object', key: MAIN, value: {} },
+  ])('$name is copied again from the packaged files, the marks kept', async ({ key, value }) => {
+    const { util, store, log, crash, marks } = await marked();
+    await store.set(key, value);
+    const setAll = vi.spyOn(store, 'setAll');
+    const set = vi.spyOn(store, 'set');
+
+    expect(await util.syncFirstTime()).toBe(true);
+
+    expect(await store.get(key)).toEqual(packagedOf[key]);
+    // Only the damaged document is written; the sound ones and the marks stay as they were.
+    expect(setAll.mock.calls.map(([entries]) => entries.map(([k]) => k))).toEqual([[key]]);
+    expect(set).not.toHaveBeenCalled();
+    expect(await Promise.all(MARK_KEYS.map((k) => store.get(k)))).toEqual(marks);
+    expect(log.lines.map((line) => [line.level, line.text])).toEqual([
+      ['error', expect.stringMatching(/^the stored english content is damaged: .*\S/)],
+      ['info', `${key} was damaged, copied it again from the packaged files`],
+    ]);
+    expect(crash.reports).toEqual([]);
+    expect(await util.getChapterCompleteStatus()).toMatchObject({ '1': 2, '18': 1 });
+  });
+
+  it('copies each of two damaged documents and names both', async () => {
+    const { util, store, log } = await marked();
+    await Promise.all([
+      store.set(MSG, {}),
+      store.set(MAIN, withoutChapter(content.mainVerse, '9')),
+    ]);
+
+    expect(await util.syncFirstTime()).toBe(true);
+
+    expect(await store.get(MSG)).toEqual(content.msg);
+    expect(await store.get(MAIN)).toEqual(content.mainVerse);
+    expect(log.texts().slice(1)).toEqual([
+      `${MAIN} was damaged, copied it again from the packaged files`,
+      `${MSG} was damaged, copied it again from the packaged files`,
+    ]);
+  });
+
+  it.each([
+    { name: 'cannot be read', file: new Error('not found') },
+    { name: 'is not JSON', file: '{"start": ' },
+    { name: 'is damaged too', file: '{}' },
+  ])('when the packaged file $name, fails as before and keeps every mark', async ({ file }) => {
+    const { store, log, crash, marks } = await marked();
+    await store.set(MSG, 'garbage');
+    const start = new UtilClass({
+      store,
+      log,
+      crash,
+      files: fixtureFiles({ [PATHS[3]]: file }),
+      http: { fetch: () => Promise.reject(new Error('offline')) },
+      openFatalError: () => undefined,
+      appVersion: 1,
+    });
+
+    expect(await start.syncFirstTime()).toBe(false);
+
+    expect(await store.get(MSG)).toBe('garbage');
+    expect(await Promise.all(MARK_KEYS.map((k) => store.get(k)))).toEqual(marks);
+    expect(log.lines.at(-1)).toMatchObject({
+      level: 'error',
+      text: 'Error occured while first time sync, Error: ',
+    });
+    expect(crash.reports).toEqual([log.lines.at(-1)?.values[0]]);
+  });
+});
+
 describe('the packaged files index.html fetches before the app has loaded', () => {
   it('are the ones the copy reads, left where the reader looks, for the store it checks', async () => {
     const page = await readFile(SRC_DIR + 'index.html', 'utf8');
@@ -293,14 +441,14 @@ describe('first copy of the real packaged files', () => {
 
 describe('a new packaged edition', () => {
   // The old edition: chapter 1 of three entries, chapters 2 and 3. The new one merges entries 2
-  // and 3 of chapter 1, gives chapter 2 a third entry, drops chapter 3 and adds chapter 4.
+  // and 3 of chapter 1, gives chapter 2 a third entry and a second verse to chapter 3's entry.
   const oldContent = contentFixture({
     '1': ['001', '002', '003'],
     '2': ['001', '002'],
     '3': ['001'],
   });
   const newContent = contentFixture(
-    { '1': ['001', '002-003'], '2': ['001', '002', '003'], '4': ['001-002'] },
+    { '1': ['001', '002-003'], '2': ['001', '002', '003'], '3': ['001-002'] },
     'new',
   );
   const oldHistory = {
@@ -355,13 +503,13 @@ describe('a new packaged edition', () => {
     expect(await store.get(HISTORY)).toEqual({
       '1': { count: 2, visited: { '1': true, '2': false }, v_count: 1 },
       '2': { count: 3, visited: { '1': true, '2': false, '3': false }, v_count: 1 },
-      '4': { count: 1, visited: { '1': false }, v_count: 0 },
+      '3': { count: 1, visited: { '1': true }, v_count: 1 },
     });
     expect(await store.get(EDITION)).toBe('e2');
     expect(await store.get(FLAG)).toBe(true);
     expect(log.texts()).toEqual([`english content edition e2 replaced ${c.line}`]);
     expect(crash.reports).toEqual([]);
-    expect(await util.getChapterCompleteStatus()).toEqual({ '1': 50, '2': 33, '4': 0 });
+    expect(await util.getChapterCompleteStatus()).toEqual({ '1': 50, '2': 33, '3': 100 });
   });
 
   it('replaces nothing once the new edition is stored', async () => {

@@ -6,11 +6,13 @@ import {
   PACKAGED_CONTENT_FOLDER,
   packagedPath,
 } from './content-documents';
+import type { PackDocuments } from './content-documents';
 import type { UserHistory } from './content-types';
 import { isPresent, isRecord, member } from './document-shape';
 import type { StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
 import { ENGLISH } from './english';
+import { describeFaults, validatePack } from './validate-pack';
 
 /** The packaged English files, in the order they are read, and where each is stored. */
 const PACKAGED_ENGLISH = COPY_ORDER.map((name) => ({
@@ -32,14 +34,26 @@ export async function checkSyncStatusEx(
   code = ENGLISH,
   logAfter: Promise<unknown> = Promise.resolve(),
 ): Promise<boolean> {
+  return (await storedDocuments(ctx, code, logAfter)) !== undefined;
+}
+
+/** The presence check's reads: the documents in `COPY_ORDER`, or undefined at the first absent. */
+async function storedDocuments(
+  ctx: StoreContext,
+  code: string,
+  logAfter: Promise<unknown>,
+): Promise<unknown[] | undefined> {
+  const documents: unknown[] = [];
   for (const key of COPY_ORDER.map((name) => documentKey(name, code))) {
-    if (!isPresent(await ctx.store.get(key))) {
+    const document = await ctx.store.get(key);
+    if (!isPresent(document)) {
       await logAfter;
       ctx.log.info(key + ' not found.');
-      return false;
+      return undefined;
     }
+    documents.push(document);
   }
-  return true;
+  return documents;
 }
 
 /**
@@ -59,7 +73,7 @@ export async function syncFirstTime(
     () => false,
   );
   try {
-    const present = await checkSyncStatusEx(ctx, ENGLISH, answered);
+    const present = await storedDocuments(ctx, ENGLISH, answered);
     if (!(await answered)) {
       return false;
     }
@@ -69,7 +83,13 @@ export async function syncFirstTime(
         ctx.store.get(StorageKeys.getContentEdition()),
       ]);
       if (packaged === undefined || packaged === stored) {
-        ctx.log.info('english data already synced');
+        // The presence check has read the documents already, so their shape costs no more reads.
+        const faults = validatePack(asPack(present));
+        if (faults.length === 0) {
+          ctx.log.info('english data already synced');
+        } else {
+          await repairEnglishContent(ctx, present, describeFaults(faults));
+        }
         await completeInterruptedCopy(ctx);
         return true;
       }
@@ -142,6 +162,41 @@ async function replaceEnglishContent(
     ctx.log.error('Error occured while replacing the english content, keeping it, Error: ', error);
     ctx.crash.report(error);
   }
+}
+
+/**
+ * Copies again from the packaged files each stored document that is damaged, leaving the reading
+ * marks and the sound documents as they are. A document is damaged when, put beside the packaged
+ * others, the pack fails the check. Throws when the packaged files cannot make it whole either.
+ */
+async function repairEnglishContent(
+  ctx: StoreContext,
+  stored: readonly unknown[],
+  faults: string,
+): Promise<void> {
+  ctx.log.error('the stored english content is damaged: ' + faults);
+  const packaged = await readPackagedDocuments(ctx);
+  const packagedFaults = validatePack(asPack(packaged));
+  if (packagedFaults.length > 0) {
+    throw new Error(
+      'the packaged english content is damaged too: ' + describeFaults(packagedFaults),
+    );
+  }
+  const every = PACKAGED_ENGLISH.map((_, i) => i);
+  const alone = every.filter(
+    (i) => validatePack(asPack(packaged.map((doc, j) => (j === i ? stored[i] : doc)))).length > 0,
+  );
+  // Faults that no one document shows alone: only copying them all is sure to mend them.
+  const damaged = alone.length > 0 ? alone : every;
+  await ctx.store.setAll(damaged.map((i) => [PACKAGED_ENGLISH[i].key, packaged[i]]));
+  for (const i of damaged) {
+    ctx.log.info(PACKAGED_ENGLISH[i].key + ' was damaged, copied it again from the packaged files');
+  }
+}
+
+/** Documents in `COPY_ORDER` as the pack validator takes them. */
+function asPack(documents: readonly unknown[]): PackDocuments {
+  return Object.fromEntries(COPY_ORDER.map((name, i) => [name, documents[i]])) as PackDocuments;
 }
 
 /** Reads the four files at once, in the order of `PACKAGED_ENGLISH`, and parses them all. */

@@ -8,6 +8,7 @@ import type {
   VerseEntry,
 } from '../content/content-types';
 import type { ContentStore } from '../content/store-context';
+import { MESSAGE_KEYS } from '../content/message-keys';
 import { MESSAGE_SET_NAMES } from '../content/message-set-name';
 
 export interface ContentFixture {
@@ -88,11 +89,15 @@ export function englishShapedContent(tag = 'eng'): ContentFixture {
   return contentFixture(labels, tag);
 }
 
-/** A catalogue with all seven sets, each holding one text that names the language and set. */
+/**
+ * A catalogue with all seven sets and all their keys, so it passes the pack check; each set also
+ * holds one text that names the language and set.
+ */
 export function messageCatalogue(tag = 'eng'): MsgDocument {
   const catalogue = {} as MsgDocument;
   for (const set of MESSAGE_SET_NAMES) {
-    catalogue[set] = { sample_text: `${tag}:${set}` };
+    const texts = MESSAGE_KEYS[set].map((key) => [key, `${tag}:${set}:${key}`]);
+    catalogue[set] = { ...Object.fromEntries(texts), sample_text: `${tag}:${set}` };
   }
   return catalogue;
 }

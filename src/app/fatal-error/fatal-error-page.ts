@@ -1,33 +1,75 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { backupFileName } from '../../content/backup-document';
+import { UtilClass } from '../../content/util-class';
 import { environment } from '../../environments/environment';
 import { exitApp } from '../../platform/app-exit';
+import { FILE_SAVER } from '../../platform/file-save';
 import { Log } from '../../platform/log';
+import { Toasts } from '../../platform/toasts';
 import { loadMenuCode } from '../menu-code';
 
-/** The dead end of a failed start: the reader can only close the app from here. */
+const NOT_EXPORTED = 'Your reading could not be exported';
+
+/**
+ * The dead end of a failed start: the reader can only close the app from here, after saving their
+ * reading to a file if they like (it needs no content and no message texts, so it works here).
+ */
 @Component({
   selector: 'app-fatal-error',
   // Fixed English texts, whatever the interface language.
   host: { lang: 'en' },
-  imports: [IonContent],
+  imports: [IonContent, IonButton],
   templateUrl: './fatal-error-page.html',
   styleUrl: './fatal-error-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FatalErrorPage {
   protected readonly supportEmail = environment.supportEmail;
+  private readonly util = inject(UtilClass);
+  private readonly saver = inject(FILE_SAVER);
+  private readonly toasts = inject(Toasts);
+  private readonly log = inject(Log);
+
+  /** True while an export runs; a second tap waits for it. */
+  protected readonly busy = signal(false);
 
   constructor() {
-    const log = inject(Log);
     const menus = inject(MenuController);
     // A menu whose code arrives after this screen would come up enabled; wait for it.
     loadMenuCode()
       .then(() => menus.enable(false))
-      .catch((error: unknown) => log.error('fatal error screen: the menu stayed on: ', error));
+      .catch((error: unknown) => this.log.error('fatal error screen: the menu stayed on: ', error));
     // Above the navigation stack's own back handling (priority 0), and never removed.
     inject(Platform).backButton.subscribeWithPriority(10, () => exitApp());
+  }
+
+  async exportMyReading(): Promise<void> {
+    if (this.busy()) {
+      return;
+    }
+    this.busy.set(true);
+    try {
+      const text = await this.util.exportReading();
+      if (text === false) {
+        this.toasts.show(NOT_EXPORTED);
+        return;
+      }
+      const name = backupFileName(new Date());
+      const outcome = await this.saver.save(name, text, 'application/json');
+      if (outcome === 'downloaded') {
+        this.toasts.show('Saved as ' + name);
+      } else if (outcome === 'unavailable') {
+        this.toasts.show(NOT_EXPORTED);
+      }
+    } catch (error) {
+      this.log.error('fatal error screen: export failed, Error: ', error);
+      this.toasts.show(NOT_EXPORTED);
+    } finally {
+      this.busy.set(false);
+    }
   }
 }
