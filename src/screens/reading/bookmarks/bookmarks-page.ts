@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -40,6 +41,7 @@ export const BOOKMARK_PAGE = 50;
     IonIcon,
     IonRippleEffect,
     IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   templateUrl: './bookmarks-page.html',
   styleUrl: './bookmarks-page.scss',
