@@ -154,7 +154,9 @@ describe('BookmarksPage', () => {
 
     await screen.scrollToEnd();
     expect(screen.rows()).toHaveLength(2 * BOOKMARK_PAGE);
-    expect(screen.items()[BOOKMARK_PAGE]?.getAttribute('aria-posinset')).toBe(String(BOOKMARK_PAGE + 1));
+    expect(screen.items()[BOOKMARK_PAGE]?.getAttribute('aria-posinset')).toBe(
+      String(BOOKMARK_PAGE + 1),
+    );
 
     for (let page = 2; page < 10; page++) {
       await screen.scrollToEnd();
