@@ -26,7 +26,25 @@ export interface ReadingBackup {
   settings: { reader_preferences: ReaderPreferences };
 }
 
-export type ParsedBackup = { ok: true; backup: ReadingBackup } | { ok: false; message: string };
+/**
+ * What a backup named that this device has no entry for: such bookmarks (with their notes) and
+ * such a last visit are left out of the import, and the reader is told how many.
+ */
+export interface SkippedEntries {
+  bookmarks: number;
+  /** Of the skipped bookmarks, those that carried a note. */
+  notes: number;
+  lastVisit: boolean;
+}
+
+export type ParsedBackup =
+  | {
+      ok: true;
+      backup: ReadingBackup;
+      /** Bookmarks whose keys could not name any entry, left out of `backup`. */
+      skipped: SkippedEntries;
+    }
+  | { ok: false; message: string };
 
 const UNCHANGED = ' Nothing was changed.';
 export const BackupMessage = {
@@ -158,8 +176,19 @@ export function parseBackup(text: string): ParsedBackup {
   const lastVisit = member(value, 'last_visit') as LastVisit | null;
   const settings = member(value, 'settings') as Record<string, unknown>;
   const preferences = member(settings, 'reader_preferences') as ReaderPreferences;
+  const bookmarks: Bookmark[] = [];
+  const skipped: SkippedEntries = { bookmarks: 0, notes: 0, lastVisit: false };
+  for (const bookmark of member(value, 'bookmarks') as Record<string, unknown>[]) {
+    if (namesEntry(bookmark)) {
+      bookmarks.push(copyBookmark(bookmark as unknown as Bookmark));
+    } else {
+      skipped.bookmarks += 1;
+      skipped.notes += hasNote(bookmark) ? 1 : 0;
+    }
+  }
   return {
     ok: true,
+    skipped,
     backup: {
       kind: BACKUP_KIND,
       format_version: BACKUP_FORMAT_VERSION,
@@ -167,7 +196,7 @@ export function parseBackup(text: string): ParsedBackup {
       language: member(value, 'language') as string,
       last_visit: lastVisit === null ? null : copyLastVisit(lastVisit),
       history,
-      bookmarks: (member(value, 'bookmarks') as Bookmark[]).map(copyBookmark),
+      bookmarks,
       settings: {
         reader_preferences: {
           exactMatch: preferences.exactMatch,
@@ -209,6 +238,10 @@ function backupProblem(value: Record<string, unknown>): string | undefined {
   }
   const seen = new Set<string>();
   for (const [position, bookmark] of (bookmarks as unknown[]).entries()) {
+    // One whose keys name no entry (another app's numbering, verse "0") is skipped, not fatal.
+    if (isRecord(bookmark) && !namesEntry(bookmark)) {
+      continue;
+    }
     const wrong = bookmarkProblem(bookmark);
     if (wrong) {
       return `bookmark ${position + 1} ${wrong}`;
@@ -230,6 +263,18 @@ function backupProblem(value: Record<string, unknown>): string | undefined {
     }
   }
   return undefined;
+}
+
+/** Whether a bookmark's chapter and verse are keys as the content writes them. */
+function namesEntry(bookmark: Readonly<Record<string, unknown>>): boolean {
+  return [member(bookmark, 'chapter'), member(bookmark, 'verse')].every(
+    (key) => typeof key === 'string' && ENTRY_KEY.test(key),
+  );
+}
+
+function hasNote(bookmark: Readonly<Record<string, unknown>>): boolean {
+  const note = member(bookmark, 'note');
+  return typeof note === 'string' && note !== '';
 }
 
 function chapterProblem(chapter: string, value: unknown): string | undefined {

@@ -1,6 +1,67 @@
+import type { ReadingBackup, SkippedEntries } from './backup-document';
 import { Bookmark, entryId } from './bookmark-record';
 import type { UserHistory } from './content-types';
 import { isRecord, member } from './document-shape';
+
+/** Chapter key → number of entries, as a stored verse list has them; false when it has none. */
+export function entryCounts(verseList: unknown): ReadonlyMap<string, number> | false {
+  if (!isRecord(verseList)) {
+    return false;
+  }
+  const counts = new Map<string, number>();
+  for (const [chapter, value] of Object.entries(verseList)) {
+    const verseDet = isRecord(value) ? member(value, 'verse_det') : undefined;
+    if (isRecord(verseDet)) {
+      // The screens show an entry per key, by position: keys 1 to this number are the entries.
+      counts.set(chapter, Object.keys(verseDet).length);
+    }
+  }
+  return counts.size > 0 ? counts : false;
+}
+
+/** Whether the chapter key and verse key name an entry of the content `counts` was read from. */
+export function entryExists(
+  counts: ReadonlyMap<string, number>,
+  chapter: string,
+  verse: string | number,
+): boolean {
+  const count = counts.get(chapter);
+  const position = typeof verse === 'number' ? verse : Number(verse);
+  return (
+    count !== undefined &&
+    Number.isInteger(position) &&
+    position >= 1 &&
+    position <= count &&
+    String(position) === String(verse)
+  );
+}
+
+/**
+ * The backup without the bookmarks and last visit that name no entry here (a chapter this
+ * content lacks, a verse beyond its chapter's count), and how many of each were left out, added
+ * to what the file's reading already skipped.
+ */
+export function keepExisting(
+  backup: ReadingBackup,
+  counts: ReadonlyMap<string, number>,
+  skippedBefore: SkippedEntries,
+): { backup: ReadingBackup; skipped: SkippedEntries } {
+  const skipped = { ...skippedBefore };
+  const bookmarks = backup.bookmarks.filter((bookmark) => {
+    if (entryExists(counts, bookmark.chapter, bookmark.verse)) {
+      return true;
+    }
+    skipped.bookmarks += 1;
+    skipped.notes += bookmark.note !== '' ? 1 : 0;
+    return false;
+  });
+  let lastVisit = backup.last_visit;
+  if (lastVisit && !entryExists(counts, lastVisit.chapter, lastVisit.verse)) {
+    lastVisit = null;
+    skipped.lastVisit = true;
+  }
+  return { backup: { ...backup, bookmarks, last_visit: lastVisit }, skipped };
+}
 
 /**
  * The local history with every mark of the backup added: an entry read on either side is read.

@@ -68,6 +68,7 @@ describe('reading backup', () => {
       marksAdded: 2,
       bookmarksAdded: 1,
       notesTaken: 1,
+      skipped: { bookmarks: 0, notes: 0, lastVisit: false },
       language: 'hi',
       languageApplied: true,
     });
@@ -314,6 +315,106 @@ describe('reading backup', () => {
         text: 'backup: import refused: ',
         values: [message],
       });
+    });
+  });
+
+  describe('keeps only the bookmarks and last visit that name an entry here', async () => {
+    const old = await device('2026-01-05T08:00:00Z');
+    await old.util.toggleBookmark('1', '1', '001');
+    const good = JSON.parse((await old.util.exportReading()) as string) as Record<string, unknown>;
+    const kept = (good['bookmarks'] as Record<string, unknown>[])[0];
+    const file = (changes: Record<string, unknown>) => JSON.stringify({ ...good, ...changes });
+    const noted = (chapter: unknown, verse: unknown) => ({ ...kept, chapter, verse, note: 'mine' });
+    // From an earlier import that took anything: the store keeps it as it is.
+    const stale = { ...kept, chapter: '9', verse: '1', created_at: 1, note_at: 1 };
+
+    /** Bookmarked 2:1, read up to 1:3, and holding the stale bookmark. */
+    async function here() {
+      const fixture = await device('2026-02-01T00:00:00Z');
+      await fixture.util.toggleBookmark('2', '1', '001');
+      const record = (await fixture.store.get(StorageKeys.getBookmarks())) as {
+        bookmarks: unknown[];
+      };
+      await fixture.store.set(StorageKeys.getBookmarks(), {
+        ...record,
+        bookmarks: [stale, ...record.bookmarks],
+      });
+      await fixture.util.setLastVisitedVerse('1', 3, '003');
+      return fixture;
+    }
+    const entries = async (util: { getBookmarks(): Promise<unknown> }) =>
+      ((await util.getBookmarks()) as { chapter: string; verse: string }[])
+        .map((b) => b.chapter + ':' + b.verse)
+        .sort();
+
+    it.each([
+      { why: 'a chapter this content lacks', chapter: '7', verse: '1' },
+      { why: "a verse beyond its chapter's count", chapter: '2', verse: '3' },
+      { why: 'verse 0', chapter: '1', verse: '0' },
+      { why: 'a verse that is not a number', chapter: '1', verse: 'iv' },
+      { why: 'a chapter that is not a number', chapter: 'one', verse: '1' },
+      { why: 'a verse key written as a number', chapter: '2', verse: 2 },
+    ])('a bookmark of $why is skipped and counted', async ({ chapter, verse }) => {
+      const { util, log } = await here();
+
+      const result = await util.importReading(file({ bookmarks: [noted(chapter, verse), kept] }));
+
+      expect(result).toMatchObject({
+        ok: true,
+        bookmarksAdded: 1,
+        skipped: { bookmarks: 1, notes: 1, lastVisit: false },
+      });
+      expect(await entries(util)).toEqual(['1:1', '2:1', '9:1']);
+      expect(await util.getLastVisitedVerse()).toEqual({
+        chapter: '1',
+        verse: 3,
+        act_verse: '003',
+      });
+      expect(log.lines).toContainEqual(
+        expect.objectContaining({
+          text: 'backup: skipped what names no entry here: ',
+          values: [{ bookmarks: 1, notes: 1, last_visit: null }],
+        }),
+      );
+    });
+
+    it.each([
+      { why: 'chapter 99, verse 999', visit: { chapter: '99', verse: 999, act_verse: '999' } },
+      { why: 'a verse beyond the count', visit: { chapter: '1', verse: 5, act_verse: '005' } },
+    ])('a last visit to $why is skipped and the one here kept', async ({ visit }) => {
+      const { util, store } = await here();
+      const before = await store.get(StorageKeys.getBookmarks());
+
+      const result = await util.importReading(file({ last_visit: visit, bookmarks: [] }));
+
+      expect(result).toMatchObject({
+        ok: true,
+        skipped: { bookmarks: 0, notes: 0, lastVisit: true },
+      });
+      expect(await util.getLastVisitedVerse()).toEqual({
+        chapter: '1',
+        verse: 3,
+        act_verse: '003',
+      });
+      expect(await store.get(StorageKeys.getBookmarks())).toEqual(before);
+    });
+
+    it('takes the entries that exist out of many that do not', async () => {
+      const { util } = await here();
+      const missing = Array.from({ length: 3000 }, (_, i) => noted('1', String(5 + i)));
+      const visit = { chapter: '2', verse: 2, act_verse: '002' };
+
+      const result = await util.importReading(
+        file({ last_visit: visit, bookmarks: [...missing, kept, noted('1', '4')] }),
+      );
+
+      expect(result).toMatchObject({
+        ok: true,
+        bookmarksAdded: 2,
+        skipped: { bookmarks: 3000, notes: 3000, lastVisit: false },
+      });
+      expect(await entries(util)).toEqual(['1:1', '1:4', '2:1', '9:1']);
+      expect(await util.getLastVisitedVerse()).toEqual(visit);
     });
   });
 

@@ -1,8 +1,9 @@
-import { buildBackup, parseBackup } from './backup-document';
-import { mergeBookmarks, mergeHistory } from './backup-merge';
+import { buildBackup, parseBackup, SkippedEntries } from './backup-document';
+import { entryCounts, keepExisting, mergeBookmarks, mergeHistory } from './backup-merge';
 import { readBookmarkRecord } from './bookmark-record';
 import { getBookmarks, storeBookmarks } from './bookmarks';
 import { isRecord } from './document-shape';
+import { ENGLISH } from './english';
 import { checkLangDocuments } from './language-packs';
 import { getReaderPreferences, preferencesRecord } from './reader-preferences';
 import { getLangaugeFromSettings } from './settings-store';
@@ -17,6 +18,8 @@ export type ImportResult =
       bookmarksAdded: number;
       /** Notes of bookmarks both sides had that the backup's newer note replaced. */
       notesTaken: number;
+      /** What the file named that has no entry here, left out. */
+      skipped: SkippedEntries;
       /** The backup's language; it is chosen only when its documents are on this device. */
       language: string;
       languageApplied: boolean;
@@ -77,7 +80,25 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
     ctx.log.error('backup: import refused: ', parsed.message);
     return parsed;
   }
-  const { backup } = parsed;
+  // Every language has the English keys and counts; they are read once for the whole file.
+  const counts = entryCounts(
+    await ctx.store.get(StorageKeys.getMinVerseList(ENGLISH)).catch((error: unknown) => {
+      ctx.log.error('backup: reading the English verse list failed, Error: ', error);
+      return null;
+    }),
+  );
+  if (counts === false) {
+    ctx.log.error('backup: import refused, no English verse list stored');
+    return { ok: false, message: ImportMessage.notReady };
+  }
+  const { backup, skipped } = keepExisting(parsed.backup, counts, parsed.skipped);
+  if (skipped.bookmarks > 0 || skipped.lastVisit) {
+    ctx.log.info('backup: skipped what names no entry here: ', {
+      bookmarks: skipped.bookmarks,
+      notes: skipped.notes,
+      last_visit: skipped.lastVisit ? parsed.backup.last_visit : null,
+    });
+  }
   const current = await getLangaugeFromSettings(ctx).catch(() => undefined);
   const languageApplied =
     backup.language === current || (await checkLangDocuments(ctx, backup.language));
@@ -159,6 +180,7 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
       marksAdded: marks.added,
       bookmarksAdded: merged.added,
       notesTaken: merged.notesTaken,
+      skipped,
       language: backup.language,
       languageApplied,
     };

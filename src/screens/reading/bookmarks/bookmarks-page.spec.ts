@@ -7,7 +7,8 @@ import { CapturedLog } from '../../../testing/captured-log';
 import { contentFixture, storeContent } from '../../../testing/content-fixture';
 import { screenUtil } from '../../../testing/screen-util';
 import { all, redrawn, texts } from '../../../testing/rendered';
-import { BookmarksPage } from './bookmarks-page';
+import { StorageKeys } from '../../../content/storage-keys';
+import { BOOKMARK_PAGE, BookmarksPage } from './bookmarks-page';
 
 class FakeNav {
   readonly forward: unknown[] = [];
@@ -57,6 +58,18 @@ async function setup() {
       await page.load();
       await redrawn(view);
     },
+    /** The end of the drawn rows comes into view. */
+    scrollToEnd: async () => {
+      host
+        .querySelector('ion-infinite-scroll')
+        ?.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+      await redrawn(view);
+    },
+    headings: () => texts(host, '.bookmark-heading'),
+    items: () => all(host, '.bookmark-row'),
+    infiniteDisabled: () =>
+      (host.querySelector('ion-infinite-scroll') as (HTMLElement & { disabled: boolean }) | null)
+        ?.disabled,
     removeNames: () => all(host, '.remove-bookmark').map((b) => b.getAttribute('aria-label')),
   };
   return { ...fixture, screen, nav };
@@ -119,5 +132,42 @@ describe('BookmarksPage', () => {
     await util.toggleBookmark('1', '2', '002');
     await screen.enter();
     expect(screen.rows().map((cells) => cells[0])).toEqual(['Chapter 1 Verse 002']);
+  });
+
+  it('draws the first rows of a long list, and more each time its end comes into view', async () => {
+    const { store, screen } = await setup();
+    // Made one a minute apart; all but the first few name entries this content lacks.
+    const bookmarks = Array.from({ length: 500 }, (_, i) => ({
+      chapter: i < 4 ? '1' : '3',
+      verse: String(i < 4 ? i + 1 : i),
+      act_verse: String(i + 1).padStart(3, '0'),
+      note: '',
+      created_at: Date.UTC(2026, 0, 1) + i * 60_000,
+      note_at: Date.UTC(2026, 0, 1) + i * 60_000,
+    }));
+    await store.set(StorageKeys.getBookmarks(), { format_version: 1, bookmarks });
+
+    await screen.enter();
+    expect(screen.rows()).toHaveLength(BOOKMARK_PAGE);
+    expect(screen.headings()[0]).toBe('Chapter 3 Verse 500'); // newest first
+    expect(screen.items()[0]?.getAttribute('aria-setsize')).toBe('500');
+
+    await screen.scrollToEnd();
+    expect(screen.rows()).toHaveLength(2 * BOOKMARK_PAGE);
+    expect(screen.items()[BOOKMARK_PAGE]?.getAttribute('aria-posinset')).toBe(
+      String(BOOKMARK_PAGE + 1),
+    );
+
+    for (let page = 2; page < 10; page++) {
+      await screen.scrollToEnd();
+    }
+    expect(screen.rows()).toHaveLength(500);
+    expect(screen.headings().slice(-4)).toEqual([
+      'Chapter 1 Verse 004-006',
+      'Chapter 1 Verse 003',
+      'Chapter 1 Verse 002',
+      'Chapter 1 Verse 001',
+    ]);
+    expect(screen.infiniteDisabled()).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,7 +12,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import type { BookmarkRow } from '../../../content/bookmarks';
@@ -19,6 +21,9 @@ import { Log } from '../../../platform/log';
 import { Toasts } from '../../../platform/toasts';
 import { ReadingNavigation } from '../reading-navigation';
 import { bookmarkDate } from './bookmark-date';
+
+/** Rows drawn at first, and added each time the end of the list comes into view. */
+export const BOOKMARK_PAGE = 50;
 
 /** The reader's bookmarks, newest first, each leading back to its verse. */
 @Component({
@@ -35,6 +40,8 @@ import { bookmarkDate } from './bookmark-date';
     IonLabel,
     IonIcon,
     IonRippleEffect,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   templateUrl: './bookmarks-page.html',
   styleUrl: './bookmarks-page.scss',
@@ -48,6 +55,19 @@ export class BookmarksPage implements ViewWillEnter {
 
   /** Undefined until the first read has answered; false when the bookmarks could not be read. */
   protected readonly rows = signal<readonly BookmarkRow[] | false | undefined>(undefined);
+  /**
+   * How many rows are drawn. A list of thousands drawn at once holds the page for seconds; it
+   * only grows, so a reload after a removal keeps the reader's place.
+   */
+  private readonly shown = signal(BOOKMARK_PAGE);
+  protected readonly drawn = computed(() => {
+    const list = this.rows();
+    return list ? list.slice(0, this.shown()) : [];
+  });
+  protected readonly more = computed(() => {
+    const list = this.rows();
+    return list !== false && list !== undefined && list.length > this.shown();
+  });
   protected readonly date = bookmarkDate;
   private loads = 0;
 
@@ -72,6 +92,12 @@ export class BookmarksPage implements ViewWillEnter {
     if (load === this.loads) {
       this.rows.set(rows);
     }
+  }
+
+  /** The end of the drawn rows came into view: the next page is drawn. */
+  protected async showMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    this.shown.update((count) => count + BOOKMARK_PAGE);
+    await event.target.complete();
   }
 
   protected open(row: BookmarkRow): void {
