@@ -5,7 +5,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChapterList, CompletionMap, LastVisit } from '../../../content/content-types';
+import type {
+  ChapterList,
+  CompletionMap,
+  EntryKey,
+  LastVisit,
+} from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';
@@ -44,6 +49,9 @@ class FakeUtil {
   getChapters = () => Promise.resolve(this.chapters);
   getChapterCompleteStatus = () => Promise.resolve(this.completion);
   getLastVisitedVerse = () => Promise.resolve(this.lastVisit);
+  // Chapter 1 holds 35 entries here; no other chapter is stored.
+  getVerseList = (chapter: EntryKey) =>
+    Promise.resolve(String(chapter) === '1' ? { desc: '', count: 35, verse_det: {} } : undefined);
   // Read as a verse is opened, for the verse screen.
   getVerseDet = () => Promise.resolve(false as const);
 }
@@ -217,6 +225,21 @@ describe('HomePage', () => {
       expect(nav.forward).toEqual([
         { url: 'verse-det', queryParams: { chapter_number: '1', verse_number: '4' } },
       ]);
+    });
+
+    it.each([
+      { chapter: '99', verse: 999 },
+      { chapter: '1', verse: 36 },
+      { chapter: '1', verse: 0 },
+    ])('is not offered for $chapter:$verse, an entry this content lacks', async (visit) => {
+      const { enter, util, alerts, log } = await setup();
+      util.lastVisit = { ...visit, act_verse: '999' };
+      await enter();
+      await expect
+        .poll(() => log.texts('info'))
+        .toContain('last visit names no entry of this content, not offered: ');
+      expect(alerts.shown).toEqual([]);
+      expect(UtilClass.showLastVisitModal).toBe(false);
     });
 
     it('waits for the texts to be published', async () => {

@@ -26,7 +26,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, search } from 'ionicons/icons';
-import type { ChapterList, CompletionMap, EntryKey } from '../../../content/content-types';
+import type {
+  ChapterList,
+  CompletionMap,
+  EntryKey,
+  LastVisit,
+} from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { RoutePath } from '../../../navigation/route-paths';
@@ -116,11 +121,23 @@ export class HomePage implements ViewWillEnter {
     } else if (UtilClass.showLastVisitModal) {
       UtilClass.showLastVisitModal = false;
       // The rows are shown under the prompt; the load does not wait for an answer.
-      this.presentJumpLastAlert(lastVisit.chapter, lastVisit.verse, lastVisit.act_verse).catch(
-        (error: unknown) => this.log.error('continue-reading prompt failed, Error: ', error),
+      this.offerLastVisit(lastVisit).catch((error: unknown) =>
+        this.log.error('continue-reading prompt failed, Error: ', error),
       );
     }
     this.isLoading.set(false);
+  }
+
+  // A last visit to an entry this content lacks (an old import, an older edition) would open a
+  // blank screen, so it is not offered.
+  private async offerLastVisit(lastVisit: LastVisit): Promise<void> {
+    const entries = await this.util.getVerseList(lastVisit.chapter);
+    const verse = Number(lastVisit.verse);
+    if (!entries || !Number.isInteger(verse) || verse < 1 || verse > entries.count) {
+      this.log.info('last visit names no entry of this content, not offered: ', lastVisit);
+      return;
+    }
+    await this.presentJumpLastAlert(lastVisit.chapter, lastVisit.verse, lastVisit.act_verse);
   }
 
   async presentJumpLastAlert(chapter: string, verse: number, label: string): Promise<void> {
