@@ -76,8 +76,8 @@ export const appConfig: ApplicationConfig = {
           serverAddress: environment.serverAddress,
           serverProtocol: environment.serverHttps ? Protocol.HTTPS : Protocol.HTTP,
           log: inject(Log),
-          native: new CapacitorHttpTransport(),
-          generic: new AngularHttpTransport(inject(HttpClient)),
+          native: new CapacitorHttpTransport(environment.requestTimeoutMs),
+          generic: new AngularHttpTransport(inject(HttpClient), environment.requestTimeoutMs),
         }),
     },
     {
