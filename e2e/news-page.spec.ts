@@ -107,7 +107,18 @@ test('created offline it shows the notice, then the news once back online', asyn
   await expect(screen.locator('.offline')).toHaveCount(0);
 });
 
-test('a server answering success false leaves the spinner', async ({ page, logs }) => {
+const FAILURE_TEXT = 'The news could not be loaded. Please try again later.';
+
+/** The screen has given up: the failure text in place of the spinner, and no news. */
+async function expectFailureText(page: Page): Promise<void> {
+  const screen = page.locator('app-news-and-notifications');
+  await expect(screen.locator('.failed')).toHaveText(FAILURE_TEXT);
+  await expect(screen.locator('ion-spinner')).toHaveCount(0);
+  await expect(news(page)).toHaveCount(0);
+  await expect(screen.locator('.offline')).toHaveCount(0);
+}
+
+test('a server answering success false ends in the failure text', async ({ page, logs }) => {
   let answered = false;
   await page.route(`${SERVER}/news`, (route) => {
     answered = true;
@@ -123,13 +134,10 @@ test('a server answering success false leaves the spinner', async ({ page, logs 
 
   await expect.poll(() => logs).toContainEqual(expect.stringContaining('error occured in server.'));
   expect(answered).toBe(true);
-  const screen = page.locator('app-news-and-notifications');
-  await expect(screen.locator('ion-spinner')).toBeVisible();
-  await expect(news(page)).toHaveCount(0);
-  await expect(screen.locator('.offline')).toHaveCount(0);
+  await expectFailureText(page);
 });
 
-test('a fragment over 512 kB is a failed fetch: logged, spinner kept', async ({ page, logs }) => {
+test('a fragment over 512 kB is a failed fetch: logged, failure text', async ({ page, logs }) => {
   await serveNews(page, '<p>news</p>'.repeat(60_000));
   await openApp(page);
   await pickMenuEntry(page, '/news-and-notifications');
@@ -138,9 +146,35 @@ test('a fragment over 512 kB is a failed fetch: logged, spinner kept', async ({ 
     .poll(() => logs)
     .toContainEqual(expect.stringContaining('error occured while getting news, error: '));
   expect(logs.join('\n')).toContain('the news fragment is larger than 524288 bytes');
+  await expectFailureText(page);
+});
+
+test('a news answer that never comes ends in the failure text after 30 s', async ({
+  page,
+  logs,
+}) => {
+  // The page's clock is the test's: the 30 s pass at once instead of in real time.
+  await page.clock.install();
+  const asked: string[] = [];
+  // Never answered: the request stays open until the app gives up on it.
+  await page.route(`${SERVER}/news`, (route) => {
+    asked.push(route.request().method());
+  });
+  await openApp(page);
+  await pickMenuEntry(page, '/news-and-notifications');
+  await expect.poll(() => asked).toContain('GET');
   const screen = page.locator('app-news-and-notifications');
   await expect(screen.locator('ion-spinner')).toBeVisible();
-  await expect(news(page)).toHaveCount(0);
+
+  await page.clock.fastForward(29_000);
+  await expect(screen.locator('ion-spinner')).toBeVisible();
+  await expect(screen.locator('.failed')).toHaveCount(0);
+
+  await page.clock.fastForward(1_000);
+  await expectFailureText(page);
+  expect(logs.join('\n')).toContain(
+    'no complete answer from http://127.0.0.1:8787/news within 30000 ms',
+  );
 });
 
 test('inline styles keep their look but neither fetch nor cover the screen', async ({ page }) => {
@@ -220,4 +254,45 @@ test('a relative link in the news goes nowhere', async ({ page }) => {
     true,
   );
   await expect(page.locator('app-news-and-notifications')).toBeVisible();
+});
+
+test('a link in the news opens outside and never moves the app', async ({ page, context }) => {
+  const outside: string[] = [];
+  await context.route('http://outside.example/**', (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' });
+  });
+  await serveNews(
+    page,
+    '<p><a id="top" href="http://outside.example/top" target="_top" ping="http://outside.example/ping">Top</a> ' +
+      '<a id="plain" href="http://outside.example/plain">Plain</a> ' +
+      '<a id="self" href="http://127.0.0.1:4300/start">Home</a></p>',
+  );
+  await openApp(page);
+  await pickMenuEntry(page, '/news-and-notifications');
+  // A reload of the web view would lose this mark.
+  await page.evaluate(() => ((window as unknown as Record<string, unknown>)['__stay'] = true));
+
+  for (const [id, address] of [
+    ['#top', 'http://outside.example/top'],
+    ['#plain', 'http://outside.example/plain'],
+  ]) {
+    const opened = context.waitForEvent('page');
+    await news(page).locator(id).click();
+    const popup = await opened;
+    await expect(popup).toHaveURL(address);
+    await popup.close();
+    await expect(page).toHaveURL(/\/news-and-notifications$/);
+  }
+  await expect(news(page).locator('#top')).not.toHaveAttribute('ping');
+
+  const pages = context.pages().length;
+  await news(page).locator('#self').click();
+  await expect(news(page).locator('#self')).not.toHaveAttribute('href');
+  await expect(page).toHaveURL(/\/news-and-notifications$/);
+  expect(context.pages()).toHaveLength(pages);
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__stay'])).toBe(
+    true,
+  );
+  expect(outside).toEqual(['http://outside.example/top', 'http://outside.example/plain']);
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, HttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -24,6 +25,7 @@ import { registerOfflineWorker } from '../platform/offline-worker';
 import { PackagedFiles } from '../platform/packaged-files';
 import { isPhone, platformName } from '../platform/platform-name';
 import { ReviewLauncher } from '../platform/review-launcher';
+import { routeRichTextLinks } from '../platform/rich-text-links';
 import { Sharer, sharer } from '../platform/share';
 import { AngularHttpTransport } from '../server/angular-http-transport';
 import { CapacitorHttpTransport } from '../server/capacitor-http-transport';
@@ -62,6 +64,8 @@ export const appConfig: ApplicationConfig = {
         registerOfflineWorker('ngsw-worker.js', afterStartUp(), inject(Log));
       }
     }),
+    // Links in content (news, verses, chapters) open outside; none may move the app's own window.
+    provideAppInitializer(() => routeRichTextLinks(inject(DOCUMENT))),
     { provide: Log, useClass: ConsoleLog },
     { provide: CrashReporter, useFactory: () => new LogCrashReporter(inject(Log)) },
     { provide: KeyValueStore, useFactory: () => new KeyValueStore() },
@@ -76,8 +80,8 @@ export const appConfig: ApplicationConfig = {
           serverAddress: environment.serverAddress,
           serverProtocol: environment.serverHttps ? Protocol.HTTPS : Protocol.HTTP,
           log: inject(Log),
-          native: new CapacitorHttpTransport(),
-          generic: new AngularHttpTransport(inject(HttpClient)),
+          native: new CapacitorHttpTransport(environment.requestTimeoutMs),
+          generic: new AngularHttpTransport(inject(HttpClient), environment.requestTimeoutMs),
         }),
     },
     {

@@ -10,6 +10,7 @@ export const environment: Environment = {
   version: 1,
   serverAddress: 'content.olvani-sarn.example',
   serverHttps: true,
+  requestTimeoutMs: 30_000,
   websiteAddress: 'https://olvani-sarn.example/',
   videoEmbedAddress: 'https://olvani-sarn.example/public/video/embed.html',
   androidStoreAddress: 'https://play.google.com/store/apps/details?id=org.olvanisarn.reader',

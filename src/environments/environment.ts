@@ -18,6 +18,7 @@ export const environment: Environment = {
   version: 1,
   serverAddress: sampleServer('127.0.0.1:8787'),
   serverHttps: false,
+  requestTimeoutMs: 30_000,
   websiteAddress: sampleServer('http://127.0.0.1:8787/'),
   videoEmbedAddress: sampleServer('http://127.0.0.1:8787/public/video/embed.html'),
   androidStoreAddress: sampleServer('http://127.0.0.1:8787/public/store.html'),

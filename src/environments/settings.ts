@@ -7,6 +7,8 @@ export interface Environment {
   serverAddress: string;
   /** Whether the content server is reached over HTTPS (phone release builds allow nothing else). */
   serverHttps: boolean;
+  /** How long a request to the content server may take, first byte to last, before it fails. */
+  requestTimeoutMs: number;
   websiteAddress: string;
   supportEmail: string;
   videoEmbedAddress: string;

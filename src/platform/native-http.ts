@@ -6,6 +6,9 @@ export interface NativeHttpRequest {
   data?: unknown;
   headers?: Record<string, string>;
   responseType?: 'text';
+  /** Milliseconds to wait for the connection, and for each further piece of the answer. */
+  connectTimeout?: number;
+  readTimeout?: number;
 }
 
 export interface NativeHttpResponse {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { sanitizeRichText } from './rich-text';
+import { OUTSIDE_LINK } from './rich-text-links';
 
 function parse(html: string): HTMLElement {
   const host = document.createElement('div');
@@ -62,6 +63,95 @@ describe('sanitizeRichText', () => {
     const element = parse(html).querySelector(selector);
     expect(element).not.toBeNull();
     expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  describe('nothing that fetches on its own survives', () => {
+    const T = 'https://t.example';
+    it.each([
+      {
+        name: 'a video and its poster',
+        html: `<video src="${T}/v.mp4" poster="${T}/p.png" autoplay>Film</video>`,
+        gone: 'video',
+      },
+      {
+        name: 'an audio',
+        html: `<audio src="${T}/a.mp3" controls autoplay></audio>`,
+        gone: 'audio',
+      },
+      {
+        name: 'sources and tracks',
+        html: `<video><source src="${T}/s.mp4"><source srcset="${T}/s.webp"><track src="${T}/t.vtt"></video>`,
+        gone: 'video, source, track',
+      },
+      {
+        name: 'a picture',
+        html: `<picture><source srcset="${T}/p.webp" media="(min-width: 1px)"><img src="a.png" alt="kept"></picture>`,
+        gone: 'picture, source',
+      },
+      {
+        name: 'an object',
+        html: `<object data="${T}/o.swf"><param name="movie" value="${T}/m.swf"></object>`,
+        gone: 'object',
+      },
+      { name: 'an embed', html: `<embed src="${T}/e.swf">`, gone: 'embed' },
+      {
+        name: 'candidate pictures of an image',
+        html: `<img src="a.png" srcset="${T}/b.png 2x" sizes="10px" alt="">`,
+      },
+      {
+        name: 'legacy image addresses',
+        html: `<img src="a.png" lowsrc="${T}/l.png" dynsrc="${T}/d.avi" longdesc="${T}/ld">`,
+      },
+      { name: 'a link ping', html: `<a href="${T}/" ping="${T}/ping">x</a>` },
+      {
+        name: 'a link of another image set',
+        html: `<p imagesrcset="${T}/x.png 1x" imagesizes="1px" attributionsrc="${T}/a">p</p>`,
+      },
+      {
+        name: 'table and cell pictures',
+        html: `<table background="${T}/b.png"><tr><td background="${T}/c.png">a</td></tr></table>`,
+      },
+      {
+        name: 'a form target on a stray button',
+        html: `<button formaction="${T}/f">b</button><p action="${T}/a">p</p>`,
+        gone: 'button',
+      },
+      { name: 'an image input', html: `<input type="image" src="${T}/i.png">`, gone: 'input' },
+      {
+        name: 'SVG pictures and filters',
+        html: `<svg><image href="${T}/i.png"></image><use href="${T}/u.svg#a"></use><filter id="f"><feImage xlink:href="${T}/f.png"></feImage></filter></svg>`,
+      },
+      { name: 'a MathML link', html: `<math><mi href="${T}/m">m</mi></math>` },
+      {
+        name: 'a preload',
+        html: `<link rel="preload" href="${T}/x.js" as="script"><p>a</p>`,
+        gone: 'link',
+      },
+    ])('$name', ({ html, gone }) => {
+      const host = parse(html);
+      if (gone !== undefined) {
+        expect(host.querySelector(gone)).toBeNull();
+      }
+      // The only place the other host may still be named is the address of a link that leaves.
+      const naming = [...host.querySelectorAll('*')].flatMap((el) =>
+        [...el.attributes]
+          .filter((attr) => attr.value.includes('t.example'))
+          .filter((attr) => !(attr.name === 'href' && el.hasAttribute(OUTSIDE_LINK)))
+          .map((attr) => `${el.localName}[${attr.name}]`),
+      );
+      expect(naming).toEqual([]);
+    });
+
+    it('keeps the image itself and references inside the fragment', () => {
+      const host = parse(
+        '<img src="a.png" srcset="b.png 2x" alt="kept">' +
+          '<svg><defs><linearGradient id="g"></linearGradient>' +
+          '<linearGradient id="h" href="#g"></linearGradient></defs></svg>',
+      );
+      expect(host.querySelector('img')?.getAttribute('src')).toBe('a.png');
+      expect(host.querySelector('img')?.getAttribute('alt')).toBe('kept');
+      expect(host.querySelector('#h')?.getAttribute('href')).toBe('#g');
+    });
   });
 
   it('keeps the passive markup the content is written in', () => {
@@ -148,31 +238,61 @@ describe('sanitizeRichText', () => {
   });
 
   describe('links', () => {
+    const self = location.origin;
     it.each([
-      { href: 'https://example.org/news', kept: true },
-      { href: 'HTTP://EXAMPLE.ORG', kept: true },
-      { href: 'mailto:team@example.org', kept: true },
-      { href: 'tel:+911234567890', kept: true },
-      { href: '/w/dharma%20kshetra', kept: false },
-      { href: 'chapter-det?chapter_number=2', kept: false },
-      { href: '../start', kept: false },
-      { href: '?chapter_number=2', kept: false },
-      { href: '#top', kept: false },
-      { href: '//elsewhere.example/x', kept: false },
-      { href: '', kept: false },
-    ])('a link to "$href" keeps its address: $kept', ({ href, kept }) => {
+      { href: 'https://example.org/news', want: 'https://example.org/news' },
+      { href: 'HTTP://EXAMPLE.ORG', want: 'http://example.org/' },
+      { href: ' https://example.org/a b', want: 'https://example.org/a%20b' },
+      { href: 'mailto:team@example.org', want: 'mailto:team@example.org' },
+      { href: 'tel:+911234567890', want: 'tel:+911234567890' },
+      { href: '/w/dharma%20kshetra', want: null },
+      { href: 'chapter-det?chapter_number=2', want: null },
+      { href: '../start', want: null },
+      { href: '?chapter_number=2', want: null },
+      { href: '#top', want: null },
+      { href: '//elsewhere.example/x', want: null },
+      { href: '', want: null },
+      { href: 'ftp://example.org/f', want: null },
+      { href: 'data:text/html,<p>x</p>', want: null },
+      { href: 'blob:https://example.org/1', want: null },
+      { href: `${self}/start`, want: null },
+      { href: `${self.toUpperCase()}/chapter-det?chapter_number=2`, want: null },
+    ])('a link to "$href" leads to $want', ({ href, want }) => {
       const link = parse(`<a class="word" href="${href}">dharma</a>`).querySelector('a');
-      expect(link?.hasAttribute('href')).toBe(kept);
+      expect(link?.getAttribute('href') ?? null).toBe(want);
+      // A link that stays is marked for the click handler and could only ever open a new window.
+      expect(link?.hasAttribute(OUTSIDE_LINK)).toBe(want !== null);
+      expect(link?.getAttribute('target') ?? null).toBe(want === null ? null : '_blank');
+      expect(link?.getAttribute('rel') ?? null).toBe(want === null ? null : 'noopener noreferrer');
       expect(link?.className).toBe('word');
       expect(link?.textContent).toBe('dharma');
     });
 
+    it.each(['_top', '_self', '_parent', 'app'])(
+      'a link naming the window "%s" gets a new one, without its ping or download',
+      (target) => {
+        const link = parse(
+          `<a href="http://example.org/" target="${target}" ping="http://t.example/p" download>x</a>`,
+        ).querySelector('a');
+        expect(link?.getAttribute('target')).toBe('_blank');
+        expect(link?.getAttributeNames().sort()).toEqual([OUTSIDE_LINK, 'href', 'rel', 'target']);
+      },
+    );
+
+    it('a fragment cannot mark a link of its own', () => {
+      const link = parse(`<a ${OUTSIDE_LINK} href="/start">x</a>`).querySelector('a');
+      expect(link?.getAttributeNames()).toEqual([]);
+    });
+
     it('treats image-map areas and SVG links alike', () => {
       const host = parse(
-        '<map name="m"><area href="/start" alt="x"></map>' +
+        '<map name="m"><area href="/start" alt="x"><area href="https://example.org/" alt="y"></map>' +
           '<svg><a xlink:href="/start"><text>go</text></a><a href="start"><text>go</text></a></svg>',
       );
-      expect(host.querySelector('area')?.hasAttribute('href')).toBe(false);
+      expect([...host.querySelectorAll('area')].map((a) => a.getAttribute('href'))).toEqual([
+        null,
+        'https://example.org/',
+      ]);
       expect([...host.querySelectorAll('svg a')].map((a) => a.getAttributeNames())).toEqual([
         [],
         [],

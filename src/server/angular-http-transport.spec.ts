@@ -6,13 +6,15 @@ import {
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
+  HttpHeaderResponse,
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Observable, of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { NEVER, Observable, of, startWith, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AngularHttpTransport } from './angular-http-transport';
+import { RequestTimeout } from './request-timeout';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -25,8 +27,10 @@ function client(answer: (req: HttpRequest<unknown>) => Observable<HttpEvent<unkn
       return answer(req);
     },
   };
-  return { transport: new AngularHttpTransport(new HttpClient(handler)), requests };
+  return { transport: new AngularHttpTransport(new HttpClient(handler), TIMEOUT_MS), requests };
 }
+
+const TIMEOUT_MS = 30_000;
 
 const ok = (body: unknown) => () => of(new HttpResponse({ body, status: 200 }));
 
@@ -58,5 +62,57 @@ describe('AngularHttpTransport', () => {
     const failure = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
     const { transport } = client(() => throwError(() => failure));
     await expect(transport.get('http://h:1/x', JSON_HEADERS)).rejects.toBe(failure);
+  });
+
+  describe('time-out', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A backend whose answer never completes; records when the request is dropped. */
+    function stalled(first: Observable<HttpEvent<unknown>>) {
+      const state = { dropped: false };
+      const answer = () =>
+        new Observable<HttpEvent<unknown>>((subscriber) => {
+          const inner = first.subscribe(subscriber);
+          return () => {
+            state.dropped = true;
+            inner.unsubscribe();
+          };
+        });
+      return { ...client(answer), state };
+    }
+
+    it.each([
+      { what: 'never answers', first: NEVER },
+      {
+        what: 'sends its headers and then nothing',
+        first: NEVER.pipe(startWith(new HttpHeaderResponse({ status: 200 }))),
+      },
+    ])('a server that $what fails the request at the limit and aborts it', async ({ first }) => {
+      vi.useFakeTimers();
+      const { transport, state } = stalled(first);
+      let outcome: unknown = 'pending';
+      transport.post('http://h:1/ovdata', { lang_code: 'hi' }, JSON_HEADERS).then(
+        (value) => (outcome = value),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      expect(state.dropped).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(RequestTimeout);
+      expect(String(outcome)).toContain('http://h:1/ovdata');
+      expect(state.dropped).toBe(true);
+    });
+
+    it('an answer in time resolves and leaves no timer behind', async () => {
+      vi.useFakeTimers();
+      const { transport } = client(ok({ success: true, data: 1 }));
+      await expect(transport.get('http://h:1/getlang', JSON_HEADERS)).resolves.toEqual({
+        success: true,
+        data: 1,
+      });
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

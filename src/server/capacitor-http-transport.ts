@@ -1,24 +1,37 @@
 import { nativeHttp, type NativeHttp, type NativeHttpResponse } from '../platform/native-http';
 import { NativeTransport } from './native-transport';
+import { withTimeout } from './request-timeout';
 
 /** Native HTTP on phones; hands back the raw body text. Tests hand in a fake plugin. */
 export class CapacitorHttpTransport implements NativeTransport {
-  constructor(private readonly plugin: NativeHttp = nativeHttp) {}
+  constructor(
+    /** The whole request, connection to last byte. */
+    private readonly timeoutMs: number,
+    private readonly plugin: NativeHttp = nativeHttp,
+  ) {}
 
   async get(url: string): Promise<string> {
-    return bodyText(await this.plugin.get({ url, responseType: 'text' }));
+    const request = this.plugin.get({ url, responseType: 'text', ...this.timeouts() });
+    return bodyText(await withTimeout(request, this.timeoutMs, url));
   }
 
   async post(url: string, body: unknown): Promise<string> {
     // The plugin picks its body serialiser from Content-Type, so every POST states JSON afresh
     // in its own options rather than relying on anything set before.
-    const response = await this.plugin.post({
+    const request = this.plugin.post({
       url,
       data: body,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
+      ...this.timeouts(),
     });
-    return bodyText(response);
+    return bodyText(await withTimeout(request, this.timeoutMs, url));
+  }
+
+  // The plugin's read time-out starts again with every chunk, so a server that trickles its answer
+  // would outlast it; the guard around each request bounds the whole.
+  private timeouts(): { connectTimeout: number; readTimeout: number } {
+    return { connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs };
   }
 }
 

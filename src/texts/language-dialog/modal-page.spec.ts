@@ -1,11 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '@angular/common/http';
+import { NEVER } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../content/storage-keys';
 import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/log';
+import { AngularHttpTransport } from '../../server/angular-http-transport';
 import { ApiEndpoint } from '../../server/api-endpoint';
+import { HttpClass } from '../../server/http-class';
+import { RequestTimeout } from '../../server/request-timeout';
 import { CapturedCrashReporter, CapturedLog } from '../../testing/captured-log';
 import { contentFixture, storeContent } from '../../testing/content-fixture';
 import { currentValue } from '../../testing/current-value';
@@ -39,15 +44,18 @@ const DOCUMENT_KEYS = (code: string) => ({
   msg: StorageKeys.getMessageStrings(code),
 });
 
-/** A dialog over a real store holding English, with the reader on English. */
-async function setup() {
+/**
+ * A dialog over a real store holding English, with the reader on English. The server is scripted
+ * unless the test hands in a client of its own.
+ */
+async function setup(server?: HttpClass) {
   const store = await freshStore();
   const log = new CapturedLog();
   const http = new ScriptedHttp();
   const util = new UtilClass({
     store,
     log,
-    http,
+    http: server ?? http,
     crash: new CapturedCrashReporter(),
     files: { readText: (path) => Promise.reject(new Error(`no packaged file ${path}`)) },
     openFatalError: () => Promise.resolve(true),
@@ -112,6 +120,34 @@ async function setup() {
 }
 
 describe('ModalPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a language list the server never sends ends in the built-in list once the request times out', async () => {
+    const log = new CapturedLog();
+    const server = new HttpClass({
+      platform: 'web',
+      serverAddress: '127.0.0.1:8787',
+      log,
+      native: { get: () => new Promise(() => undefined), post: () => new Promise(() => undefined) },
+      generic: new AngularHttpTransport(new HttpClient({ handle: () => NEVER }), 30_000),
+    });
+    const { screen, page, log: dialogLog } = await setup(server);
+    // Only the interval timer RxJS counts the time-out with; the store keeps its own timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const opened = screen.open();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(page.downloadingLanguages()).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.downloadingLanguages()).toBe(false);
+    vi.useRealTimers();
+    await opened;
+    expect(screen.spinners()).toBe(0);
+    expect(screen.download()).toEqual(['Hindi', 'Odia', 'Telugu']);
+    const failure = dialogLog.lines.find((line) => line.text === 'Exception occured: ');
+    expect(failure?.values[0]).toBeInstanceOf(RequestTimeout);
+  });
+
   it('lists the stored languages to switch to and offers a flagged one whose documents are not all stored for download again', async () => {
     const { screen, http, storeLanguage } = await setup();
     http.reply(ApiEndpoint.getavailablelangauge, { hi: 'Hindi', mr: 'Marathi' });

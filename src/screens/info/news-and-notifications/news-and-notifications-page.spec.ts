@@ -6,6 +6,7 @@ import { NetworkStatus } from '../../../platform/network-status';
 import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';
 import { NEWS_MAX_BYTES } from '../../../server/news-fragment';
+import { RequestTimeout } from '../../../server/request-timeout';
 import { CapturedLog } from '../../../testing/captured-log';
 import { ScriptedHttp } from '../../../testing/scripted-http';
 import { NewsAndNotificationsPage } from './news-and-notifications-page';
@@ -14,6 +15,7 @@ interface PageState {
   isShow(): boolean;
   isOnline(): boolean;
   myelement(): string;
+  failed(): boolean;
 }
 
 /** A screen created offline, so that each fetch is the test's own call. */
@@ -62,13 +64,25 @@ describe('NewsAndNotificationsPage', () => {
     },
     { what: 'a 20 MB fragment', news: '<p>news</p>'.repeat(2_000_000) },
     { what: 'an answer that is not a text', news: { html: '<p>news</p>' } },
-  ])('treats $what as a failed fetch: logged, spinner kept', async ({ news }) => {
+  ])('treats $what as a failed fetch: logged, failure text', async ({ news }) => {
     const { page, state, log } = setup(new ScriptedHttp().reply(ApiEndpoint.getnewsdata, news));
     await page.fetchData();
-    expect(state.isShow()).toBe(false);
+    expect([state.isShow(), state.failed()]).toEqual([true, true]);
     expect(state.myelement()).toBe('');
     expect(log.texts('error')).toEqual(['error occured while getting news, error: ']);
     expect(String(log.lines[0]?.values[0])).toMatch(/^Error: the news (fragment|answer)/);
+  });
+
+  it.each([
+    { what: 'no answer in time', error: new RequestTimeout('http://h/news', 30_000) },
+    { what: 'the server refusing', error: new Error('error occured in server.') },
+  ])('a fetch failing with $what ends the spinner in the failure text', async ({ error }) => {
+    const { page, state, log } = setup(new ScriptedHttp().fail(ApiEndpoint.getnewsdata, error));
+    await page.fetchData();
+    expect([state.isShow(), state.failed(), state.isOnline()]).toEqual([true, true, false]);
+    expect(log.lines.map((line) => [line.text, line.values[0]])).toEqual([
+      ['error occured while getting news, error: ', error],
+    ]);
   });
 
   it('shows the news of a later fetch after an oversized one', async () => {
@@ -79,6 +93,6 @@ describe('NewsAndNotificationsPage', () => {
     await page.fetchData();
     await page.fetchData();
     expect(state.myelement()).toBe('<p>fresh</p>');
-    expect(state.isShow()).toBe(true);
+    expect([state.isShow(), state.failed(), state.isOnline()]).toEqual([true, false, true]);
   });
 });

@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { Log } from '../../../platform/log';
 import { NetworkStatus } from '../../../platform/network-status';
 import { RichTextPipe } from '../../../platform/rich-text-pipe';
@@ -43,6 +43,8 @@ export class NewsAndNotificationsPage {
   /** True once the news has arrived; false while the offline notice shows. */
   protected readonly isOnline = signal(false);
   protected readonly myelement = signal('');
+  /** True when the last fetch failed; the failure text then stands in for the spinner. */
+  protected readonly failed = signal(false);
 
   private readonly http = inject(HttpClass);
   private readonly network = inject(NetworkStatus);
@@ -50,7 +52,7 @@ export class NewsAndNotificationsPage {
   private readonly toasts = inject(Toasts);
 
   constructor() {
-    addIcons({ cloudOfflineOutline });
+    addIcons({ cloudOfflineOutline, alertCircleOutline });
     if (this.network.online) {
       this.startFetch();
       return;
@@ -63,19 +65,21 @@ export class NewsAndNotificationsPage {
   }
 
   /**
-   * On failure, a fragment too large to show included, only the log hears of it; the spinner stays
-   * until the next online event.
+   * Every failure (no answer in time, the server's refusal, a fragment too large to show) is logged
+   * and ends the spinner in the failure text; a later online event fetches again.
    */
   async fetchData(): Promise<void> {
     this.isShow.set(false);
+    this.failed.set(false);
     try {
       const news = newsFragment(await this.http.fetch(ApiEndpoint.getnewsdata));
       this.myelement.set(news);
       this.isOnline.set(true);
-      this.isShow.set(true);
     } catch (error) {
       this.log.error('error occured while getting news, error: ', error);
+      this.failed.set(true);
     }
+    this.isShow.set(true);
   }
 
   private startFetch(): void {

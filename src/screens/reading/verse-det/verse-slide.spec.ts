@@ -88,7 +88,7 @@ describe('fillVerseSlide', () => {
     expect(slide.querySelector('.shlock br')).not.toBeNull();
   });
 
-  it('keeps the word links of the meanings but lets none of them take focus or lead anywhere', () => {
+  it('keeps the word links of the meanings, tagged as Sanskrit, but lets none of them take focus or lead anywhere', () => {
     const slide = renderVerseSlide(
       document,
       entry({
@@ -101,6 +101,13 @@ describe('fillVerseSlide', () => {
     document.body.append(slide);
     const links = [...slide.querySelectorAll<HTMLAnchorElement>('.meanings a.word')];
     expect(links.map((link) => link.textContent)).toEqual(['dharma', 'kṣetre']);
+    // The words are Sanskrit in Latin letters; the glosses read in the interface language.
+    expect(links.map((link) => link.lang)).toEqual(['sa-Latn', 'sa-Latn']);
+    const glosses = [...slide.querySelectorAll<HTMLElement>('.meanings .meaning')];
+    expect(glosses.map((gloss) => gloss.closest('[lang]')?.getAttribute('lang') ?? null)).toEqual([
+      null,
+      null,
+    ]);
     for (const link of links) {
       expect(link.hasAttribute('href')).toBe(false);
       link.focus();

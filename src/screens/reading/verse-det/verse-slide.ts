@@ -79,9 +79,14 @@ export function fillVerseSlide(
   if (text(entry.transli) !== '') {
     slide.append(richBlock(doc, 'transli', text(entry.transli), 'sa-Latn'));
   }
+  // The sanitiser drops the word links' relative addresses, so they take no focus and lead nowhere.
+  // The linked words are the verse's own, in Latin letters; the glosses between them are not.
+  const meanings = richBlock(doc, 'meanings', text(entry.meanings));
+  for (const word of meanings.querySelectorAll<HTMLElement>('a')) {
+    word.lang = 'sa-Latn';
+  }
   slide.append(
-    // The sanitiser drops the word links' relative addresses, so they take no focus and lead nowhere.
-    richBlock(doc, 'meanings', text(entry.meanings)),
+    meanings,
     decoratedHeading(doc, 'translation-heading', headings.translation),
     richBlock(doc, 'trans', text(entry.trans)),
     // Shown even when the entry has no commentary.
