@@ -9,6 +9,7 @@ import { readJsonBody } from './request-body';
 import { watchRequests } from './request-watch';
 import {
   DEFAULT_ENGLISH_MAIN_VERSE,
+  DEFAULT_IDLE_TIMEOUT_MS,
   DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
@@ -31,6 +32,8 @@ export interface ContentServerOptions {
   maxBodyBytes?: number;
   /** Longest a client may take to send a whole request, headers and body, in milliseconds. */
   requestTimeoutMs?: number;
+  /** Longest an answer may stall, no bytes taken by the client, before its connection is closed. */
+  idleTimeoutMs?: number;
 }
 
 interface Route {
@@ -50,6 +53,7 @@ export async function createContentServer(options: ContentServerOptions): Promis
   const maxBodyBytes = options.maxBodyBytes ?? 16 * 1024;
   const latestVersion = options.latestVersion ?? 1;
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const idleTimeoutMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
 
   const packs = await loadPackCatalogue(join(options.dataDir, 'packs'), log);
   const languages = PreparedBody.envelope(
@@ -115,6 +119,8 @@ export async function createContentServer(options: ContentServerOptions): Promis
       });
     },
   );
+  // Inactivity on the socket: a client that stops reading an answer holds no connection for long.
+  server.timeout = idleTimeoutMs;
   watchRequests(server, log);
   return server;
 }
