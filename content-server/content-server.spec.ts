@@ -8,6 +8,7 @@ import {
   readlink,
   realpath,
   rm,
+  truncate,
   writeFile,
 } from 'node:fs/promises';
 import { request, type Server } from 'node:http';
@@ -640,9 +641,11 @@ describe.runIf(process.platform === 'linux')('content server with clients that s
   let recordingPath: string;
 
   beforeAll(async () => {
-    // Larger than everything the loopback sockets can buffer, so an unread answer really stalls.
+    // A sparse file far larger than all the loopback socket buffers (up to 32 MB a side here), so
+    // an unread answer really stalls.
     const file = join(root, 'public', 'audio', '099_001-040.mp3');
-    await writeFile(file, Buffer.alloc(40 * 1024 * 1024, 7));
+    await writeFile(file, '');
+    await truncate(file, 160 * 1024 * 1024);
     recordingPath = await realpath(file);
     server = await start({ idleTimeoutMs: 200, requestTimeoutMs: 400 });
   });
