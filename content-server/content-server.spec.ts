@@ -500,6 +500,41 @@ describe('content server without its English verses', () => {
   });
 });
 
+describe('content server news', () => {
+  it('answers the file as it is now: changed, removed and back', async () => {
+    const dataDir = join(root, 'news-data');
+    const newsPath = join(dataDir, 'news.html');
+    await mkdir(dataDir, { recursive: true });
+    await writeFile(newsPath, NEWS);
+    const server = await start({ dataDir });
+    const newsNow = async () => {
+      const res = await raw(server.port, '/news', { 'Accept-Encoding': 'gzip' });
+      const body = res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.body) : res.body;
+      return { status: res.status, answer: JSON.parse(body.toString('utf8')) };
+    };
+    try {
+      expect(await newsNow()).toEqual({ status: 200, answer: { success: true, data: NEWS } });
+
+      // Large enough to go out gzipped, so the compressed copy is the one that must be new.
+      const longer = `<p>${'Second news. '.repeat(200)}</p>`;
+      await writeFile(newsPath, longer);
+      expect(await newsNow()).toEqual({ status: 200, answer: { success: true, data: longer } });
+
+      await rm(newsPath);
+      expect(await newsNow()).toEqual({
+        status: 503,
+        answer: { success: false, data: 'news unavailable' },
+      });
+      expect(server.logs).toContainEqual(expect.stringMatching(/^news unavailable: .*ENOENT/));
+
+      await writeFile(newsPath, NEWS);
+      expect(await newsNow()).toEqual({ status: 200, answer: { success: true, data: NEWS } });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 /**
  * A client on a bare socket that sends exactly what it is given, so a request can be left
  * unfinished. `answer` settles with everything the server sent once the server has closed.

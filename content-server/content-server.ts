@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 import { isRecord } from '../src/platform/is-record';
 import { ApiEndpoint } from '../src/server/api-endpoint';
+import { NewsFile } from './news-file';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
@@ -60,6 +61,8 @@ export async function createContentServer(options: ContentServerOptions): Promis
     true,
     Object.fromEntries([...packs.values()].map((pack) => [pack.code, pack.name])),
   );
+  // Kept in memory, and read again when an editor changes the file: no restart needed.
+  const news = new NewsFile(join(options.dataDir, 'news.html'));
   const verses = await loadVerses(options.englishMainVersePath ?? DEFAULT_ENGLISH_MAIN_VERSE, log);
 
   const routes: Record<string, Route> = {
@@ -73,16 +76,13 @@ export async function createContentServer(options: ContentServerOptions): Promis
     [ApiEndpoint.getnewsdata]: {
       methods: ['GET'],
       handle: async (req, res) => {
-        // Read per request so an editor can change the news without a restart.
-        const news = await readFile(join(options.dataDir, 'news.html'), 'utf8').catch(
-          (error: unknown) => {
-            log(`news unavailable: ${String(error)}`);
-            return undefined;
-          },
-        );
-        await (news === undefined
+        const body = await news.answer().catch((error: unknown) => {
+          log(`news unavailable: ${String(error)}`);
+          return undefined;
+        });
+        await (body === undefined
           ? sendFailure(req, res, 503, 'news unavailable')
-          : sendEnvelope(req, res, 200, true, news));
+          : sendBody(req, res, 200, body));
       },
     },
     [ApiEndpoint.getmaindata]: {
