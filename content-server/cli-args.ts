@@ -58,7 +58,9 @@ const LONGEST_TIMER_MS = 2_147_483_647;
 
 function milliseconds(flag: string, text: string): number {
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > LONGEST_TIMER_MS) {
-    throw new Error(`--${flag} must be a whole number from 1 to ${LONGEST_TIMER_MS}, not "${text}"`);
+    throw new Error(
+      `--${flag} must be a whole number from 1 to ${LONGEST_TIMER_MS}, not "${text}"`,
+    );
   }
   return Number(text);
 }

@@ -670,7 +670,10 @@ function cancelAfterFirstBytes(port: number, path: string, headers: Record<strin
   });
 }
 
-describe.runIf(process.platform === 'linux')('content server with clients that stop reading', () => {
+// Open files are counted in /proc.
+const onLinux = process.platform === 'linux';
+
+describe.runIf(onLinux)('content server with clients that stop reading', () => {
   const recording = '/public/audio/099_001-040.mp3';
   let server: Running;
   let recordingPath: string;
@@ -698,7 +701,10 @@ describe.runIf(process.platform === 'linux')('content server with clients that s
     );
 
     await expect.poll(() => openHandlesOn(recordingPath), { timeout: 10_000 }).toBe(before);
-    expect(await (await fetch(`${server.base}/news`)).json()).toEqual({ success: true, data: NEWS });
+    expect(await (await fetch(`${server.base}/news`)).json()).toEqual({
+      success: true,
+      data: NEWS,
+    });
   });
 
   it('disconnects a client that never reads its answer once the idle time is up', async () => {
