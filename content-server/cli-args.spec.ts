@@ -10,19 +10,22 @@ describe('parseCliArgs', () => {
       latestVersion: 1,
       englishMainVersePath: 'src/assets/json_data/main_verse_en.json',
       requestTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
     });
   });
 
   it('takes every option', () => {
     const argv = ['--port', '0', '--host', '0.0.0.0', '--data', '/tmp/d', '--latest-version', '2'];
     const more = ['--main-verse', '/tmp/mv.json', '--request-timeout-ms', '5000'];
-    expect(parseCliArgs([...argv, ...more])).toEqual({
+    const idle = ['--idle-timeout-ms', '7000'];
+    expect(parseCliArgs([...argv, ...more, ...idle])).toEqual({
       port: 0,
       host: '0.0.0.0',
       dataDir: '/tmp/d',
       latestVersion: 2,
       englishMainVersePath: '/tmp/mv.json',
       requestTimeoutMs: 5000,
+      idleTimeoutMs: 7000,
     });
   });
 
@@ -33,6 +36,8 @@ describe('parseCliArgs', () => {
     { argv: ['--latest-version', 'new'], error: /--latest-version/ },
     { argv: ['--request-timeout-ms', '0'], error: /--request-timeout-ms/ },
     { argv: ['--request-timeout-ms', '2.5'], error: /--request-timeout-ms/ },
+    { argv: ['--idle-timeout-ms', ''], error: /--idle-timeout-ms/ },
+    { argv: ['--idle-timeout-ms', '2147483648'], error: /--idle-timeout-ms/ },
     { argv: ['--colour'], error: /colour/ },
   ])('refuses $argv', ({ argv, error }) => {
     expect(() => parseCliArgs(argv)).toThrow(error);

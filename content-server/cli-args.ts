@@ -3,6 +3,7 @@ import {
   DEFAULT_DATA_DIR,
   DEFAULT_ENGLISH_MAIN_VERSE,
   DEFAULT_HOST,
+  DEFAULT_IDLE_TIMEOUT_MS,
   DEFAULT_PORT,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
@@ -14,6 +15,7 @@ export interface CliSettings {
   latestVersion: number;
   englishMainVersePath: string;
   requestTimeoutMs: number;
+  idleTimeoutMs: number;
 }
 
 /** Reads the command line; a bad value throws with a message fit for the terminal. */
@@ -27,6 +29,7 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
       'latest-version': { type: 'string', default: '1' },
       'main-verse': { type: 'string', default: DEFAULT_ENGLISH_MAIN_VERSE },
       'request-timeout-ms': { type: 'string', default: String(DEFAULT_REQUEST_TIMEOUT_MS) },
+      'idle-timeout-ms': { type: 'string', default: String(DEFAULT_IDLE_TIMEOUT_MS) },
     },
     strict: true,
     allowPositionals: false,
@@ -39,18 +42,25 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
   if (values['latest-version'].trim() === '' || !Number.isFinite(latestVersion)) {
     throw new Error(`--latest-version must be a number, not "${values['latest-version']}"`);
   }
-  const requestTimeoutMs = Number(values['request-timeout-ms']);
-  if (!/^\d+$/.test(values['request-timeout-ms']) || requestTimeoutMs < 1) {
-    throw new Error(
-      `--request-timeout-ms must be a whole number above 0, not "${values['request-timeout-ms']}"`,
-    );
-  }
   return {
     port,
     host: values.host,
     dataDir: values.data,
     latestVersion,
     englishMainVersePath: values['main-verse'],
-    requestTimeoutMs,
+    requestTimeoutMs: milliseconds('request-timeout-ms', values['request-timeout-ms']),
+    idleTimeoutMs: milliseconds('idle-timeout-ms', values['idle-timeout-ms']),
   };
+}
+
+// Node's timers take at most 2^31 - 1 ms; a longer one fires at once.
+const LONGEST_TIMER_MS = 2_147_483_647;
+
+function milliseconds(flag: string, text: string): number {
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > LONGEST_TIMER_MS) {
+    throw new Error(
+      `--${flag} must be a whole number from 1 to ${LONGEST_TIMER_MS}, not "${text}"`,
+    );
+  }
+  return Number(text);
 }

@@ -1,6 +1,18 @@
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { once } from 'node:events';
+import {
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  readlink,
+  realpath,
+  rm,
+  truncate,
+  writeFile,
+} from 'node:fs/promises';
 import { request, type Server } from 'node:http';
-import { connect, type AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -35,6 +47,7 @@ const ENGLISH_KEYS = Object.entries(ENGLISH).flatMap(([chapter, doc]) =>
 const NEWS = '<h2 style="color: #8a3b12">Hello</h2><p>First <b>news</b>.</p>';
 
 interface Running {
+  server: Server;
   base: string;
   port: number;
   logs: string[];
@@ -58,6 +71,7 @@ async function start(options: Partial<ContentServerOptions> = {}): Promise<Runni
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
+    server,
     base: `http://127.0.0.1:${port}`,
     port,
     logs,
@@ -486,6 +500,41 @@ describe('content server without its English verses', () => {
   });
 });
 
+describe('content server news', () => {
+  it('answers the file as it is now: changed, removed and back', async () => {
+    const dataDir = join(root, 'news-data');
+    const newsPath = join(dataDir, 'news.html');
+    await mkdir(dataDir, { recursive: true });
+    await writeFile(newsPath, NEWS);
+    const server = await start({ dataDir });
+    const newsNow = async () => {
+      const res = await raw(server.port, '/news', { 'Accept-Encoding': 'gzip' });
+      const body = res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.body) : res.body;
+      return { status: res.status, answer: JSON.parse(body.toString('utf8')) };
+    };
+    try {
+      expect(await newsNow()).toEqual({ status: 200, answer: { success: true, data: NEWS } });
+
+      // Large enough to go out gzipped, so the compressed copy is the one that must be new.
+      const longer = `<p>${'Second news. '.repeat(200)}</p>`;
+      await writeFile(newsPath, longer);
+      expect(await newsNow()).toEqual({ status: 200, answer: { success: true, data: longer } });
+
+      await rm(newsPath);
+      expect(await newsNow()).toEqual({
+        status: 503,
+        answer: { success: false, data: 'news unavailable' },
+      });
+      expect(server.logs).toContainEqual(expect.stringMatching(/^news unavailable: .*ENOENT/));
+
+      await writeFile(newsPath, NEWS);
+      expect(await newsNow()).toEqual({ status: 200, answer: { success: true, data: NEWS } });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 /**
  * A client on a bare socket that sends exactly what it is given, so a request can be left
  * unfinished. `answer` settles with everything the server sent once the server has closed.
@@ -597,5 +646,86 @@ describe('content server with slow, endless and broken uploads', () => {
 
   it('still answers after all of them', async () => {
     expect((await fetch(`${server.base}/getlatestversion`)).status).toBe(200);
+  });
+});
+
+/** How many of this process's open files are `path`: the server runs in the test's process. */
+async function openHandlesOn(path: string): Promise<number> {
+  const fds = await readdir('/proc/self/fd');
+  const targets = await Promise.all(
+    fds.map((fd) => readlink(`/proc/self/fd/${fd}`).catch(() => '')),
+  );
+  return targets.filter((target) => target === path).length;
+}
+
+/** Asks for a file, takes the first bytes of the answer and hangs up, as a player does on a seek. */
+function cancelAfterFirstBytes(port: number, path: string, headers: Record<string, string>) {
+  return new Promise<void>((resolve) => {
+    const req = request({ host: '127.0.0.1', port, path, headers, agent: false }, (res) =>
+      res.once('data', () => req.destroy()),
+    );
+    req.on('error', () => undefined);
+    req.on('close', resolve);
+    req.end();
+  });
+}
+
+// Open files are counted in /proc.
+const onLinux = process.platform === 'linux';
+
+describe.runIf(onLinux)('content server with clients that stop reading', () => {
+  const recording = '/public/audio/099_001-040.mp3';
+  let server: Running;
+  let recordingPath: string;
+
+  beforeAll(async () => {
+    // A sparse file far larger than all the loopback socket buffers (up to 32 MB a side here), so
+    // an unread answer really stalls.
+    const file = join(root, 'public', 'audio', '099_001-040.mp3');
+    await writeFile(file, '');
+    await truncate(file, 160 * 1024 * 1024);
+    recordingPath = await realpath(file);
+    server = await start({ idleTimeoutMs: 200, requestTimeoutMs: 400 });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(recordingPath);
+  });
+
+  it('closes the file of every download the client cancels, whole or in part', async () => {
+    const before = await openHandlesOn(recordingPath);
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        cancelAfterFirstBytes(server.port, recording, i % 2 ? { Range: 'bytes=1000000-' } : {}),
+      ),
+    );
+
+    await expect.poll(() => openHandlesOn(recordingPath), { timeout: 10_000 }).toBe(before);
+    expect(await (await fetch(`${server.base}/news`)).json()).toEqual({
+      success: true,
+      data: NEWS,
+    });
+  });
+
+  it('disconnects a client that never reads its answer once the idle time is up', async () => {
+    const before = await openHandlesOn(recordingPath);
+    const accepted = once(server.server, 'connection') as Promise<[Socket]>;
+    const client = connect(server.port, '127.0.0.1');
+    client.on('error', () => undefined);
+    // No reader: the socket takes what fits in its buffers, then the answer stalls.
+    client.write(`GET ${recording} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+
+    // The server's end: an unread client never sees the close, its buffers are full.
+    const [serverSide] = await accepted;
+    await once(serverSide, 'close');
+    await expect
+      .poll(() => server.logs)
+      .toContainEqual(expect.stringMatching(/^GET \/public\/audio\/\S+ timed out after \d+ms$/));
+    await expect.poll(() => openHandlesOn(recordingPath)).toBe(before);
+  });
+
+  it('still answers 408 to a connection that sends nothing', async () => {
+    const client = rawClient(server.port);
+    expect(statusOf(await client.answer)).toBe(408);
   });
 });

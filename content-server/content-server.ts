@@ -3,12 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 import { isRecord } from '../src/platform/is-record';
 import { ApiEndpoint } from '../src/server/api-endpoint';
+import { NewsFile } from './news-file';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
 import { watchRequests } from './request-watch';
 import {
   DEFAULT_ENGLISH_MAIN_VERSE,
+  DEFAULT_IDLE_TIMEOUT_MS,
   DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
@@ -31,6 +33,8 @@ export interface ContentServerOptions {
   maxBodyBytes?: number;
   /** Longest a client may take to send a whole request, headers and body, in milliseconds. */
   requestTimeoutMs?: number;
+  /** Longest an answer may stall, no bytes taken by the client, before its connection is closed. */
+  idleTimeoutMs?: number;
 }
 
 interface Route {
@@ -50,12 +54,15 @@ export async function createContentServer(options: ContentServerOptions): Promis
   const maxBodyBytes = options.maxBodyBytes ?? 16 * 1024;
   const latestVersion = options.latestVersion ?? 1;
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const idleTimeoutMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
 
   const packs = await loadPackCatalogue(join(options.dataDir, 'packs'), log);
   const languages = PreparedBody.envelope(
     true,
     Object.fromEntries([...packs.values()].map((pack) => [pack.code, pack.name])),
   );
+  // Kept in memory, and read again when an editor changes the file: no restart needed.
+  const news = new NewsFile(join(options.dataDir, 'news.html'));
   const verses = await loadVerses(options.englishMainVersePath ?? DEFAULT_ENGLISH_MAIN_VERSE, log);
 
   const routes: Record<string, Route> = {
@@ -69,16 +76,13 @@ export async function createContentServer(options: ContentServerOptions): Promis
     [ApiEndpoint.getnewsdata]: {
       methods: ['GET'],
       handle: async (req, res) => {
-        // Read per request so an editor can change the news without a restart.
-        const news = await readFile(join(options.dataDir, 'news.html'), 'utf8').catch(
-          (error: unknown) => {
-            log(`news unavailable: ${String(error)}`);
-            return undefined;
-          },
-        );
-        await (news === undefined
+        const body = await news.answer().catch((error: unknown) => {
+          log(`news unavailable: ${String(error)}`);
+          return undefined;
+        });
+        await (body === undefined
           ? sendFailure(req, res, 503, 'news unavailable')
-          : sendEnvelope(req, res, 200, true, news));
+          : sendBody(req, res, 200, body));
       },
     },
     [ApiEndpoint.getmaindata]: {
@@ -115,6 +119,8 @@ export async function createContentServer(options: ContentServerOptions): Promis
       });
     },
   );
+  // Inactivity on the socket: a client that stops reading an answer holds no connection for long.
+  server.timeout = idleTimeoutMs;
   watchRequests(server, log);
   return server;
 }

@@ -3,7 +3,7 @@ import { createContentServer } from './content-server';
 
 // npx tsx content-server/main.ts [--port 8787] [--host 127.0.0.1] [--data content-server/data]
 //   [--latest-version 1] [--main-verse src/assets/json_data/main_verse_en.json]
-//   [--request-timeout-ms 30000]
+//   [--request-timeout-ms 30000] [--idle-timeout-ms 30000]
 async function main(): Promise<void> {
   let settings;
   try {
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     englishMainVersePath: settings.englishMainVersePath,
     latestVersion: settings.latestVersion,
     requestTimeoutMs: settings.requestTimeoutMs,
+    idleTimeoutMs: settings.idleTimeoutMs,
   });
   server.on('error', (error) => {
     console.error(`content server could not listen on ${settings.host}:${settings.port}:`, error);

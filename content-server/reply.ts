@@ -1,4 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
@@ -6,6 +8,12 @@ const gzipAsync = promisify(gzip);
 
 /** Answers smaller than this go out as they are; gzip would only add latency. */
 export const GZIP_THRESHOLD = 1024;
+
+/**
+ * Larger bodies go out in slices of this size. The idle time-out counts only writes, so one big
+ * write to a slow but steady client would look idle until it was done, and be cut off.
+ */
+const SLICE_BYTES = 64 * 1024;
 
 export const CORS_HEADERS: Readonly<OutgoingHttpHeaders> = {
   'Access-Control-Allow-Origin': '*',
@@ -76,7 +84,18 @@ export async function sendBody(
   }
   headers['Content-Length'] = payload.length;
   res.writeHead(status, headers);
-  res.end(req.method === 'HEAD' ? undefined : payload);
+  if (req.method === 'HEAD' || payload.length <= SLICE_BYTES) {
+    res.end(req.method === 'HEAD' ? undefined : payload);
+    return;
+  }
+  // A client gone mid-answer fails the pipeline; the request log records it as an abort.
+  await pipeline(Readable.from(slices(payload)), res).catch(() => undefined);
+}
+
+function* slices(payload: Buffer): Generator<Buffer> {
+  for (let start = 0; start < payload.length; start += SLICE_BYTES) {
+    yield payload.subarray(start, start + SLICE_BYTES);
+  }
 }
 
 export function sendEnvelope(

@@ -4,8 +4,8 @@ import { sendFailure } from './reply';
 
 /**
  * Writes one log line per request once it is over, and answers faults the runtime finds on the
- * wire (a request not complete in time, a malformed one, a client hanging up) in place of its
- * default handling, so each of them is logged for what it is.
+ * wire (a request not complete in time, a malformed one, a client hanging up, an answer left
+ * unread) in place of its default handling, so each of them is logged for what it is.
  */
 export function watchRequests(server: Server, log: (line: string) => void): void {
   // The response in flight on each connection, so a connection-level fault knows what was sent.
@@ -26,6 +26,19 @@ export function watchRequests(server: Server, log: (line: string) => void): void
         log(`${request} aborted by the client after ${ms}ms`);
       }
     });
+  });
+
+  // The idle time-out (the server's socket time-out) closes a connection whose answer has stalled
+  // or that idles after one. A request still arriving is left to the request time-out's 408.
+  server.on('timeout', (socket: Duplex) => {
+    const res = inFlight.get(socket);
+    if (res === undefined || (!res.writableFinished && !res.req.complete)) {
+      return;
+    }
+    if (!res.writableFinished) {
+      timedOut.add(socket);
+    }
+    socket.destroy();
   });
 
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {

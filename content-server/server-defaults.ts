@@ -7,3 +7,4 @@ export const DEFAULT_DATA_DIR = 'content-server/data';
 export const DEFAULT_PUBLIC_DIR = 'content-server/public';
 export const DEFAULT_ENGLISH_MAIN_VERSE = 'src/' + packagedPath('main_verse');
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 import { CORS_HEADERS } from './reply';
 
 /**
@@ -78,14 +79,8 @@ export async function sendFile(
     res.end();
     return true;
   }
-  await new Promise<void>((resolve) => {
-    const stream = createReadStream(path, { start, end });
-    stream.on('error', () => {
-      res.destroy();
-      resolve();
-    });
-    stream.on('end', resolve);
-    stream.pipe(res);
-  });
+  // pipeline destroys the file stream when the client hangs up (players do on every seek), so no
+  // handle stays open; the request log records an answer cut short.
+  await pipeline(createReadStream(path, { start, end }), res).catch(() => undefined);
   return true;
 }
