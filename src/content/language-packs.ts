@@ -81,8 +81,8 @@ async function storeDocuments(ctx: StoreContext, code: string, docs: PackDocumen
       written += 1;
     }
   } catch (error) {
-    // The write that failed may have got in as well.
-    await undoDocuments(ctx, code, keys.slice(0, written + 1), earlier);
+    // A refused write stores nothing, so only the ones before it are undone.
+    await undoDocuments(ctx, code, keys.slice(0, written), earlier);
     throw error;
   }
 }
@@ -102,17 +102,15 @@ async function undoDocuments(
     ctx.log.info('language pack of ' + code + ' not stored, its documents taken out again');
     return;
   }
-  // The earlier pack is now part old, part new: it must not count as downloaded.
-  const flag = StorageKeys.syncStatus(code);
-  const removed = await Promise.allSettled(
-    [...PACK_ORDER.map((name) => documentKey(name, code)), flag].map((key) =>
-      ctx.store.remove(key),
-    ),
-  );
+  // The earlier pack is now part old, part new: it must not count as downloaded, and what is left
+  // of it only takes space.
+  const failed = undone.find((undo) => undo.status === 'rejected');
   ctx.log.error(
-    'language pack of ' + code + ' could not be undone, removed: ',
-    removed.every((remove) => remove.status === 'fulfilled') ? 'all of it' : 'part of it',
+    'language pack of ' + code + ' could not be undone, taking the language out, Error: ',
+    failed?.reason,
   );
+  await ctx.store.remove(StorageKeys.syncStatus(code));
+  await Promise.allSettled(PACK_ORDER.map((name) => ctx.store.remove(documentKey(name, code))));
 }
 
 /**
