@@ -3,13 +3,19 @@ import {
   controlByServiceWorker,
   expect,
   openApp,
+  openMenu,
   SERVER,
   startUpFinished,
+  storeGet,
   test,
 } from './app-fixture';
 
 const toast = (page: import('@playwright/test').Page, text: string) =>
   page.locator('ion-toast').filter({ hasText: text });
+
+const FULL_NOTICE = 'Your device is full: reading marks cannot be saved';
+
+type History = Record<string, { visited: Record<string, boolean> }>;
 
 const OFFLINE_NOTICE = 'You are offline. Please use internet to get maximum from the app';
 
@@ -96,5 +102,56 @@ test.describe('start-up notices', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => page.locator('ion-toast').count(), { timeout: 3000 }).toBe(0);
+  });
+
+  test('a full device: one notice, the reading still shown, and stored once there is space', async ({
+    page,
+  }) => {
+    // While the test says so, the device refuses the two reading records as a full one does.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        const reading = key === 'user_history' || key === 'user_last_visit';
+        if (reading && sessionStorage.getItem('device-full') === '1') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.call(this, value, key);
+      };
+    });
+    const chapterRows = page.locator('app-home .chapter-row');
+    const verseRows = page.locator('app-chapter-det .verse-row');
+    const readVerse = async (index: number, label: string) => {
+      await verseRows.nth(index).click();
+      await expect(page.locator('app-verse-det ion-title').first()).toHaveText(
+        `Chapter 1 Verse ${label}`,
+      );
+      await page.locator('app-verse-det ion-back-button').click();
+      await expect(verseRows).toHaveCount(35);
+    };
+    await openApp(page);
+    await page.evaluate(() => sessionStorage.setItem('device-full', '1'));
+    await openMenu(page);
+    await page.locator('ion-menu [data-menu="/home"]').click();
+    await chapterRows.first().click();
+
+    await readVerse(1, '002');
+    await expect(toast(page, FULL_NOTICE)).toHaveCount(1);
+    await readVerse(2, '003');
+    await expect(verseRows.locator('.tick')).toHaveText(['', '✓', '✓', ...Array(32).fill('')]);
+    await page.locator('app-chapter-det ion-back-button').click();
+    await expect(chapterRows.first().locator('.chapter-percent')).toHaveText('5%');
+    const stored = (await storeGet(page, 'user_history')) as History;
+    expect(stored['1'].visited).toMatchObject({ '2': false, '3': false });
+    expect(await storeGet(page, 'user_last_visit')).toBeNull();
+
+    await page.evaluate(() => sessionStorage.removeItem('device-full'));
+    await chapterRows.first().click();
+    await readVerse(4, '007');
+    await expect
+      .poll(async () => ((await storeGet(page, 'user_history')) as History)['1'].visited)
+      .toMatchObject({ '1': false, '2': true, '3': true, '5': true });
+    await expect
+      .poll(() => storeGet(page, 'user_last_visit'))
+      .toEqual({ chapter: '1', verse: 5, act_verse: '007' });
   });
 });

@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +52,9 @@ import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
+
+/** Shown once per run; the marks are kept and stored once there is space. */
+const PROGRESS_NOT_SAVED = 'Your device is full: reading marks cannot be saved';
 
 @Component({
   selector: 'app-root',
@@ -129,6 +132,9 @@ export class AppRoot {
     this.initMyApp().catch((error: unknown) =>
       this.log.error('the start-up sequence failed, Error: ', error),
     );
+    this.util.progressNotSaved
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.toasts.show(PROGRESS_NOT_SAVED));
   }
 
   get messages(): GeneralMessages {

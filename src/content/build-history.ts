@@ -1,4 +1,4 @@
-import type { UserHistory } from './content-types';
+import type { HistoryChapter, UserHistory } from './content-types';
 import { isRecord, member } from './document-shape';
 
 /**
@@ -45,4 +45,20 @@ export function reconcileHistory(stored: unknown, fresh: UserHistory): UserHisto
     result[chapter] = { count: Object.keys(visited).length, visited, v_count: marks };
   }
   return result;
+}
+
+/**
+ * A history entry for one chapter of the verse list, every entry unvisited; undefined when the
+ * chapter has no entries there.
+ */
+export function buildChapterEntry(verseListChapter: unknown): HistoryChapter | undefined {
+  const verseDet = isRecord(verseListChapter) ? member(verseListChapter, 'verse_det') : undefined;
+  if (!isRecord(verseDet) || Object.keys(verseDet).length === 0) {
+    return undefined;
+  }
+  const visited: Record<string, boolean> = {};
+  for (const verse of Object.keys(verseDet)) {
+    visited[verse] = false;
+  }
+  return { count: Object.keys(visited).length, visited, v_count: 0 };
 }

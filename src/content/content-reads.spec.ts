@@ -14,6 +14,7 @@ import { KeyedQueue } from '../platform/keyed-queue';
 import { KeyValueStore } from '../platform/key-value-store';
 import { getVerseDet, type PartReader } from './content-reads';
 import type { StoreContext } from './store-context';
+import { UnsavedProgress } from './unsaved-progress';
 
 const english = contentFixture({ '1': ['001', '002', '003', '004-006', '007'], '2': ['001-002'] });
 const hindi = contentFixture({ '1': ['001'] }, 'hi');
@@ -153,6 +154,7 @@ function contextOver(store: KeyValueStore, log = new CapturedLog()): StoreContex
     appVersion: 1,
     clock: () => new Date(),
     queue: new KeyedQueue(),
+    unsaved: new UnsavedProgress(),
   };
 }
 

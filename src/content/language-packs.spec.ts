@@ -1,5 +1,5 @@
 import { ApiEndpoint } from '../server/api-endpoint';
-import { utilFixture } from '../testing';
+import { FullStore, utilFixture } from '../testing';
 import { packFixture, type Json } from '../testing/pack-fixture';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from './storage-keys';
@@ -75,6 +75,68 @@ describe('language packs', () => {
     expect(log.texts('error')).toEqual(['failed to sync data for: hi, Error: ']);
     expect(await store.get(FLAG)).toBeNull();
     expect(await util.checkSyncStatus('hi')).toBe(false);
+  });
+
+  // The documents are stored in this order; a full device refuses one of them.
+  it.each([
+    { at: 2, earlier: false },
+    { at: 3, earlier: false },
+    { at: 4, earlier: false },
+    { at: 2, earlier: true },
+    { at: 4, earlier: true },
+  ])(
+    'a pack refused at document $at takes out what it stored (earlier pack: $earlier)',
+    async ({ at, earlier }) => {
+      let full!: FullStore;
+      const { util, store, http, log } = await utilFixture({
+        storeOver: (s) => (full = new FullStore(s)),
+      });
+      const before = packFixture();
+      before['chapter_list']['1'].desc = 'Earlier';
+      if (earlier) {
+        await storePack(store, before);
+        await store.set(FLAG, true);
+      }
+      http.reply(ApiEndpoint.getmaindata, pack);
+      const refusedKey = DOCUMENT_KEY[DOCUMENTS[at - 1]];
+      full.refuses = (key) => key === refusedKey;
+
+      expect(await util.syncLangData('hi')).toBe(false);
+
+      expect(full.refused).toEqual([refusedKey]);
+      expect(await storedHindi(store)).toEqual(
+        earlier ? [...DOCUMENTS.map((doc) => before[doc]), true] : Array(5).fill(null),
+      );
+      expect(await util.checkSyncStatus('hi')).toBe(earlier);
+      expect(log.texts('info')).toEqual([
+        'language pack of hi not stored, its documents taken out again',
+      ]);
+    },
+  );
+
+  it('takes the language out when an earlier pack cannot be put back', async () => {
+    let full!: FullStore;
+    const { util, store, http, log } = await utilFixture({
+      storeOver: (s) => (full = new FullStore(s)),
+    });
+    await storePack(store, pack);
+    await store.set(FLAG, true);
+    const changed = packFixture();
+    changed['chapter_list']['1'].desc = 'Newer';
+    http.reply(ApiEndpoint.getmaindata, changed);
+    // The new main verse document goes in; the list after it and the old one's return do not.
+    let mainVerseWrites = 0;
+    full.refuses = (key) =>
+      key === DOCUMENT_KEY.min_verse_list ||
+      (key === DOCUMENT_KEY.main_verse && ++mainVerseWrites > 1);
+
+    expect(await util.syncLangData('hi')).toBe(false);
+
+    expect(await storedHindi(store)).toEqual(Array(5).fill(null));
+    expect(log.texts('error')).toEqual([
+      'language pack of hi could not be undone, taking the language out, Error: ',
+      'failed to sync data for: hi, Error: ',
+    ]);
   });
 
   it.each([{ payload: false }, { payload: 0 }, { payload: '' }])(

@@ -56,13 +56,7 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
       ctx.log.error('language pack refused for: ' + code + ', faults: ', describeFaults(faults));
       return false;
     }
-    const writes = await Promise.allSettled(
-      PACK_ORDER.map((name) => ctx.store.set(documentKey(name, code), docs[name])),
-    );
-    const failed = writes.find((write) => write.status === 'rejected');
-    if (failed) {
-      throw failed.reason;
-    }
+    await storeDocuments(ctx, code, docs);
     await ctx.store.set(StorageKeys.syncStatus(code), true);
     ctx.log.info('Successfully synced data for: ', code);
     return true;
@@ -70,6 +64,53 @@ export async function syncLangData(ctx: StoreContext, code: string): Promise<boo
     ctx.log.error('failed to sync data for: ' + code + ', Error: ', error);
     return false;
   }
+}
+
+/**
+ * Stores the four documents one after another. When one cannot be stored (a full device, most
+ * often), the ones written are taken out again and an earlier pack of the language is put back,
+ * so no half pack is left taking space, and a language downloaded before stays readable.
+ */
+async function storeDocuments(ctx: StoreContext, code: string, docs: PackDocuments): Promise<void> {
+  const keys = PACK_ORDER.map((name) => documentKey(name, code));
+  const earlier = await Promise.all(keys.map((key) => ctx.store.get(key)));
+  let written = 0;
+  try {
+    for (const name of PACK_ORDER) {
+      await ctx.store.set(documentKey(name, code), docs[name]);
+      written += 1;
+    }
+  } catch (error) {
+    // A refused write stores nothing, so only the ones before it are undone.
+    await undoDocuments(ctx, code, keys.slice(0, written), earlier);
+    throw error;
+  }
+}
+
+async function undoDocuments(
+  ctx: StoreContext,
+  code: string,
+  keys: readonly string[],
+  earlier: readonly unknown[],
+): Promise<void> {
+  const undone = await Promise.allSettled(
+    keys.map((key, i) =>
+      earlier[i] === null ? ctx.store.remove(key) : ctx.store.set(key, earlier[i]),
+    ),
+  );
+  if (undone.every((undo) => undo.status === 'fulfilled')) {
+    ctx.log.info('language pack of ' + code + ' not stored, its documents taken out again');
+    return;
+  }
+  // The earlier pack is now part old, part new: it must not count as downloaded, and what is left
+  // of it only takes space.
+  const failed = undone.find((undo) => undo.status === 'rejected');
+  ctx.log.error(
+    'language pack of ' + code + ' could not be undone, taking the language out, Error: ',
+    failed?.reason,
+  );
+  await ctx.store.remove(StorageKeys.syncStatus(code));
+  await Promise.allSettled(PACK_ORDER.map((name) => ctx.store.remove(documentKey(name, code))));
 }
 
 /**

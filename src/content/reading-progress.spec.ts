@@ -4,7 +4,9 @@ import {
   englishShapedContent,
   FakePackagedFiles,
   FatalErrorCalls,
+  FullStore,
   ScriptedHttp,
+  storeContent,
   utilFixture,
 } from '../testing';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -16,6 +18,7 @@ import { StorageKeys } from './storage-keys';
 import { UtilClass } from './util-class';
 
 const HISTORY = StorageKeys.getUserHistory();
+const LAST_VISIT = StorageKeys.getLastVisit();
 
 async function withHistory(history: UserHistory = buildHistory(englishShapedContent().mainVerse)) {
   const fixture = await utilFixture();
@@ -188,6 +191,100 @@ describe('reading progress', () => {
     expect(log.lines).toEqual([
       { level: 'error', text: 'failed to update user_history, Error: ', values: [failure] },
     ]);
+  });
+
+  // A history written by an earlier app, or cut short, can lack a chapter the reader opens.
+  it.each<{ name: string; breakIt: (history: UserHistory) => void }>([
+    { name: 'has no chapter 3', breakIt: (h) => delete h['3'] },
+    {
+      name: 'has chapter 3 without its visited map',
+      breakIt: (h) => (h['3'] = { count: 41 } as UserHistory[string]),
+    },
+  ])('a history that $name gets the chapter unvisited and keeps the mark', async ({ breakIt }) => {
+    const content = englishShapedContent();
+    const history = buildHistory(content.mainVerse);
+    markFirst(history, '1', 2);
+    breakIt(history);
+    const { util, store } = await withHistory(history);
+    await storeContent(store, 'eng', content);
+
+    await util.updateUserHistory('3', 2);
+    await util.updateUserHistory('3', 5);
+
+    const stored = (await store.get(HISTORY)) as UserHistory;
+    expect(stored['3'].count).toBe(41);
+    expect(Object.keys(stored['3'].visited)).toHaveLength(41);
+    expect(readIn(stored, '3')).toEqual(['2', '5']);
+    expect(readIn(stored, '1')).toEqual(['1', '2']);
+    expect(await util.getChapterCompleteStatus()).toMatchObject({ '1': 5, '3': 4 });
+  });
+
+  describe('on a full device', () => {
+    type Kind = 'mark' | 'visit';
+    // Which records the device refuses, and which reading action comes first once it has space.
+    it.each<{ refused: string[]; then: Kind }>([
+      { refused: [HISTORY], then: 'mark' },
+      { refused: [HISTORY], then: 'visit' },
+      { refused: [LAST_VISIT], then: 'mark' },
+      { refused: [HISTORY, LAST_VISIT], then: 'mark' },
+      { refused: [HISTORY, LAST_VISIT], then: 'visit' },
+    ])(
+      'refusing $refused keeps the reading for the screens and stores it at the next $then',
+      async ({ refused, then }) => {
+        let full!: FullStore;
+        const { util, store } = await utilFixture({ storeOver: (s) => (full = new FullStore(s)) });
+        await store.set(HISTORY, buildHistory(englishShapedContent().mainVerse));
+        await store.set(LAST_VISIT, { chapter: '1', verse: 1, act_verse: '001' });
+        let notices = 0;
+        util.progressNotSaved.subscribe(() => (notices += 1));
+        const show = (kind: Kind, verse: number) =>
+          kind === 'mark'
+            ? util.updateUserHistory('1', verse)
+            : util.setLastVisitedVerse('1', verse, String(verse).padStart(3, '0'));
+
+        full.refuses = (key) => refused.includes(key);
+        for (const verse of [2, 3]) {
+          await Promise.all([show('mark', verse), show('visit', verse)]);
+        }
+
+        expect(full.refused.length).toBeGreaterThan(1);
+        expect(notices).toBe(1);
+        expect(await util.getChapterCompleteStatus()).toMatchObject({ '1': 5 });
+        expect(await util.getVisitedJson('1')).toMatchObject({ '1': false, '2': true, '3': true });
+        expect(await util.getLastVisitedVerse()).toEqual({
+          chapter: '1',
+          verse: 3,
+          act_verse: '003',
+        });
+
+        full.full = false;
+        await show(then, 4);
+
+        const stored = (await store.get(HISTORY)) as UserHistory;
+        expect(readIn(stored, '1')).toEqual(then === 'mark' ? ['2', '3', '4'] : ['2', '3']);
+        expect(await store.get(LAST_VISIT)).toEqual(
+          then === 'visit'
+            ? { chapter: '1', verse: 4, act_verse: '004' }
+            : { chapter: '1', verse: 3, act_verse: '003' },
+        );
+        full.full = true;
+        await show('mark', 5);
+        expect(notices).toBe(1);
+      },
+    );
+
+    it('drops a mark refused for another reason, as before, and tells no one', async () => {
+      const { util, store } = await withHistory();
+      let notices = 0;
+      util.progressNotSaved.subscribe(() => (notices += 1));
+      vi.spyOn(store, 'set').mockRejectedValueOnce(new DOMException('closing', 'AbortError'));
+
+      await util.updateUserHistory('1', 1);
+      await util.updateUserHistory('1', 2);
+
+      expect(notices).toBe(0);
+      expect(await util.getVisitedJson('1')).toMatchObject({ '1': false, '2': true });
+    });
   });
 
   it('keeps the last-visit record of the verse shown last', async () => {

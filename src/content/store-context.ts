@@ -2,6 +2,7 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import type { Log } from '../platform/log';
 import type { ApiEndpoint } from '../server/api-endpoint';
 import type { KeyedQueue } from '../platform/keyed-queue';
+import type { UnsavedProgress } from './unsaved-progress';
 
 /** The store as the content modules use it: `get` resolves null for an absent key. */
 export interface ContentStore {
@@ -9,6 +10,8 @@ export interface ContentStore {
   set(key: string, value: unknown): Promise<void>;
   /** Stores every entry; on IndexedDB in one transaction, so all of them or none. */
   setAll(entries: readonly (readonly [string, unknown])[]): Promise<void>;
+  /** Takes a key out; used only to undo a download that could not be stored whole. */
+  remove(key: string): Promise<void>;
   /** Resolves once the key's writes issued so far have settled, for reads made beside `get`. */
   settled?(key: string): Promise<void>;
 }
@@ -34,4 +37,6 @@ export interface StoreContext {
   readonly clock: () => Date;
   /** Serialises read-modify-writes, ordered writes and the reads that must see them, per key. */
   readonly queue: KeyedQueue;
+  /** Reading marks and the last visit that a full device could not take yet. */
+  readonly unsaved: UnsavedProgress;
 }

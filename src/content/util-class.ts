@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { crossWindowLock } from '../platform/cross-window-lock';
 import { KeyedQueue } from '../platform/keyed-queue';
@@ -33,6 +34,7 @@ import type { ReaderPreferences } from './reader-preferences';
 import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
 import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
+import { UnsavedProgress } from './unsaved-progress';
 import * as vod from './verse-of-the-day';
 import { ENGLISH } from './english';
 
@@ -64,6 +66,11 @@ export class UtilClass {
   /** True at every program start; the chapters screen clears it after offering the last visit. */
   static showLastVisitModal = true;
 
+  /**
+   * Fires once per run when the device is too full to store a reading mark or the last visit; they
+   * are kept for the run and stored once there is space. The shell tells the reader.
+   */
+  readonly progressNotSaved: Observable<void>;
   private readonly ctx: StoreContext;
   private readonly openFatalError: UtilClassDeps['openFatalError'];
   // Screens can read while the start-up makes the content ready; their reads wait for it.
@@ -85,7 +92,9 @@ export class UtilClass {
       appVersion: deps.appVersion,
       clock: deps.clock ?? (() => new Date()),
       queue: new KeyedQueue(crossWindowLock()),
+      unsaved: new UnsavedProgress(),
     };
+    this.progressNotSaved = this.ctx.unsaved.storeFull;
   }
 
   // Documents, first copy, settings.

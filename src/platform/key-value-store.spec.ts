@@ -1,6 +1,7 @@
 import { freshStore } from '../testing/fresh-store';
-import { describe, expect, it } from 'vitest';
-import { KeyValueStore } from './key-value-store';
+import { quotaError } from '../testing/full-store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isStoreFull, KeyValueStore } from './key-value-store';
 
 describe('KeyValueStore', () => {
   it('runs on IndexedDB, not the localStorage fallback', async () => {
@@ -102,4 +103,55 @@ describe('KeyValueStore', () => {
       expect([await store.get('a'), await store.get('b')]).toEqual(['second', 'third']);
     });
   });
+
+  describe('a write refused for lack of space', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('rejects with what isStoreFull recognises, and stores nothing', async () => {
+      const store = await freshStore();
+      await store.set('k', 'old');
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw quotaError();
+      });
+
+      const failure = await store.set('k', 'new').then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+
+      expect(isStoreFull(failure)).toBe(true);
+      vi.restoreAllMocks();
+      expect(await store.get('k')).toBe('old');
+    });
+
+    it.each<{ name: string; error: unknown; full: boolean }>([
+      { name: 'a quota DOMException', error: quotaError(), full: true },
+      {
+        name: 'an older engine’s quota error',
+        error: { name: 'NS_ERROR_DOM_QUOTA_REACHED' },
+        full: true,
+      },
+      { name: 'a DOMException with the legacy code 22', error: legacyQuota(), full: true },
+      { name: 'a Web SQL quota error', error: { code: 4, QUOTA_ERR: 4, message: '' }, full: true },
+      {
+        name: 'a quota error wrapped as a cause',
+        error: new Error('write failed', { cause: quotaError() }),
+        full: true,
+      },
+      { name: 'an aborted transaction', error: new DOMException('x', 'AbortError'), full: false },
+      { name: 'a plain error naming quota', error: new Error('quota'), full: false },
+      { name: 'a plain object with code 22', error: { code: 22 }, full: false },
+      { name: 'a text', error: 'QuotaExceededError', full: false },
+      { name: 'nothing', error: undefined, full: false },
+    ])('counts $name as a full device: $full', ({ error, full }) =>
+      expect(isStoreFull(error)).toBe(full),
+    );
+  });
 });
+
+/** An engine that names the error otherwise but keeps the standard code. */
+function legacyQuota(): DOMException {
+  const error = new DOMException('full', 'QuotaExceededError');
+  Object.defineProperty(error, 'name', { value: 'Error' });
+  return error;
+}

@@ -67,6 +67,13 @@ export class KeyValueStore {
     });
   }
 
+  /** Removes the key; ordered with `get` and `set` of it as `set` is. */
+  remove(key: string): Promise<void> {
+    return this.writes.run(key, async () => {
+      await (await this.open()).remove(key);
+    });
+  }
+
   /**
    * Writes every entry in one transaction: all of them are stored, or none is (without the
    * library's IndexedDB connection they are written one after the other). One commit costs far
@@ -92,6 +99,35 @@ export class KeyValueStore {
     }
     return written;
   }
+}
+
+// Names and codes of a write refused for lack of space: the standard DOMException (code 22),
+// an older engine's name for it (code 1014), and the Web SQL engine's quota code.
+const QUOTA_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+const QUOTA_CODES = new Set([22, 1014]);
+const SQL_QUOTA_CODE = 4;
+
+/**
+ * Whether a failed write was refused because the device has no space left. The library passes the
+ * engine's own error on (IndexedDB's transaction error, localStorage's exception), sometimes
+ * wrapped, so the causes are looked through too.
+ */
+export function isStoreFull(error: unknown): boolean {
+  for (let at = error, depth = 0; typeof at === 'object' && at !== null && depth < 5; depth++) {
+    const { name, code, QUOTA_ERR } = at as { name?: unknown; code?: unknown; QUOTA_ERR?: unknown };
+    if (typeof name === 'string' && QUOTA_NAMES.has(name)) {
+      return true;
+    }
+    const domError = typeof DOMException === 'function' && at instanceof DOMException;
+    if (domError && typeof code === 'number' && QUOTA_CODES.has(code)) {
+      return true;
+    }
+    if (code === SQL_QUOTA_CODE && QUOTA_ERR === SQL_QUOTA_CODE) {
+      return true;
+    }
+    at = (at as { cause?: unknown }).cause;
+  }
+  return false;
 }
 
 /**

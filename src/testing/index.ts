@@ -9,3 +9,4 @@ export * from './fatal-error-calls';
 export * from './fresh-store';
 export * from './scripted-http';
 export * from './util-fixture';
+export * from './full-store';

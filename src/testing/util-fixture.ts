@@ -1,4 +1,6 @@
+import type { ContentStore } from '../content/store-context';
 import { UtilClass } from '../content/util-class';
+import type { KeyValueStore } from '../platform/key-value-store';
 import { CapturedCrashReporter } from './captured-crash-reporter';
 import { CapturedLog } from './captured-log';
 import { FatalErrorCalls } from './fatal-error-calls';
@@ -12,6 +14,8 @@ export interface UtilFixtureOptions {
   appVersion?: number;
   /** Replaces the counting stand-in for the fatal-error route. */
   openFatalError?: () => unknown;
+  /** What the `UtilClass` writes through, over the fresh store (a `FullStore`, say). */
+  storeOver?: (store: KeyValueStore) => ContentStore;
 }
 
 /** A `UtilClass` over a fresh fake-IndexedDB store, with every collaborator observable. */
@@ -23,7 +27,7 @@ export async function utilFixture(options: UtilFixtureOptions = {}) {
   const http = new ScriptedHttp();
   const fatalError = new FatalErrorCalls();
   const util = new UtilClass({
-    store,
+    store: options.storeOver ? options.storeOver(store) : store,
     log,
     crash,
     files,
