@@ -2,6 +2,7 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import type { Log } from '../platform/log';
 import type { ApiEndpoint } from '../server/api-endpoint';
 import type { KeyedQueue } from '../platform/keyed-queue';
+import type { WindowChannel } from '../platform/window-channel';
 
 /** The store as the content modules use it: `get` resolves null for an absent key. */
 export interface ContentStore {
@@ -34,4 +35,17 @@ export interface StoreContext {
   readonly clock: () => Date;
   /** Serialises read-modify-writes, ordered writes and the reads that must see them, per key. */
   readonly queue: KeyedQueue;
+  /** Where a write tells the app's other windows which record it changed (`StoreChange`). */
+  readonly otherWindows?: WindowChannel;
+}
+
+/** What a window tells the others after writing a record. */
+export interface StoreChange {
+  changed: string;
+}
+
+/** Tells the other windows that the record under `key` changed. */
+export function announceChange(ctx: StoreContext, key: string): void {
+  const change: StoreChange = { changed: key };
+  ctx.otherWindows?.post(change);
 }

@@ -2,14 +2,16 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import { crossWindowLock } from '../platform/cross-window-lock';
 import { KeyedQueue } from '../platform/keyed-queue';
 import { loadOnce } from '../platform/load-once';
+import { WindowChannel } from '../platform/window-channel';
 import type { Log } from '../platform/log';
 import type { MessageSetName } from './message-set-name';
 import type { Bookmark } from './bookmark-record';
-import type { BookmarkRow, BookmarkToggle, NoteResult } from './bookmarks';
+import type { BookmarkRow, BookmarkToggle, NoteResult, SeenBookmark } from './bookmarks';
 import type { ClientSetting } from './client-setting';
 import { ContentGate } from './content-gate';
 import type { DisplaySetting } from './display-setting';
 import * as display from './display-setting-store';
+import { isRecord, member } from './document-shape';
 import * as reads from './content-reads';
 import type {
   ChapterList,
@@ -33,6 +35,7 @@ import type { ReaderPreferences } from './reader-preferences';
 import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
 import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
+import { StorageKeys } from './storage-keys';
 import * as vod from './verse-of-the-day';
 import { ENGLISH } from './english';
 
@@ -54,7 +57,12 @@ export interface UtilClassDeps {
   /** The app's own version, compared with the server's latest. */
   appVersion: number;
   clock?: () => Date;
+  /** How this window and the app's others tell one another of their writes. */
+  windows?: WindowChannel;
 }
+
+/** The channel the app's windows announce their store writes on. */
+export const STORE_CHANGES_CHANNEL = 'sarn_store_changes';
 
 /**
  * The one face of the local store: every screen and service reads and writes through it. It keeps
@@ -73,9 +81,11 @@ export class UtilClass {
   // the reader that does so comes with the first opening, not with the app.
   private parts: reads.PartReader | undefined;
   private partsAsked = false;
+  private readonly windows: WindowChannel;
 
   constructor(deps: UtilClassDeps) {
     this.openFatalError = deps.openFatalError;
+    this.windows = deps.windows ?? new WindowChannel(STORE_CHANGES_CHANNEL);
     this.ctx = {
       store: deps.store,
       log: deps.log,
@@ -85,6 +95,7 @@ export class UtilClass {
       appVersion: deps.appVersion,
       clock: deps.clock ?? (() => new Date()),
       queue: new KeyedQueue(crossWindowLock()),
+      otherWindows: this.windows,
     };
   }
 
@@ -280,9 +291,15 @@ export class UtilClass {
     return bookmarksCode().then((bookmarks) => bookmarks.getBookmark(this.ctx, chapter, verse));
   }
 
-  toggleBookmark(chapter: EntryKey, verse: EntryKey, actVerse: string): Promise<BookmarkToggle> {
+  /** `seen`: the bookmark the window showed, false for none (see bookmarks.ts). */
+  toggleBookmark(
+    chapter: EntryKey,
+    verse: EntryKey,
+    actVerse: string,
+    seen?: SeenBookmark,
+  ): Promise<BookmarkToggle> {
     return bookmarksCode().then((bookmarks) =>
-      bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse),
+      bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse, seen),
     );
   }
 
@@ -296,10 +313,26 @@ export class UtilClass {
     return bookmarksCode().then((bookmarks) => bookmarks.removeBookmark(this.ctx, chapter, verse));
   }
 
-  setBookmarkNote(chapter: EntryKey, verse: EntryKey, note: string): Promise<NoteResult> {
+  /** `openedAt`: the note time the editor opened with (see bookmarks.ts). */
+  setBookmarkNote(
+    chapter: EntryKey,
+    verse: EntryKey,
+    note: string,
+    openedAt?: number,
+  ): Promise<NoteResult> {
     return bookmarksCode().then((bookmarks) =>
-      bookmarks.setBookmarkNote(this.ctx, chapter, verse, note),
+      bookmarks.setBookmarkNote(this.ctx, chapter, verse, note, openedAt),
     );
+  }
+
+  /** Calls `listener` each time another window has written the bookmarks; returns its stop. */
+  onBookmarksChanged(listener: () => void): () => void {
+    const key = StorageKeys.getBookmarks();
+    return this.windows.listen((message) => {
+      if (isRecord(message) && member(message, 'changed') === key) {
+        listener();
+      }
+    });
   }
 
   getBookmarkList(): Promise<BookmarkRow[] | false> {
