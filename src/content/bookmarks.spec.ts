@@ -10,7 +10,9 @@ import {
 } from '../testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SharedLockManager } from '../testing/shared-lock-manager';
+import type { Bookmark } from './bookmark-record';
 import { StorageKeys } from './storage-keys';
+import { WindowChannel } from '../platform/window-channel';
 import { UtilClass } from './util-class';
 
 const KEY = StorageKeys.getBookmarks();
@@ -24,6 +26,31 @@ function ticking(start = Date.UTC(2026, 0, 5)) {
 
 const entries = (list: { chapter: string; verse: string }[]) =>
   list.map((b) => `${b.chapter}/${b.verse}`);
+
+/**
+ * Two windows of the app: two `UtilClass`es over one database, sharing a lock manager and a
+ * channel as the windows of one origin do.
+ */
+async function twoWindows(clock = ticking()) {
+  vi.stubGlobal('navigator', { locks: new SharedLockManager() });
+  const name = 'bookmark_windows_' + Math.random().toString(36).slice(2);
+  const open = async () => {
+    const store = new KeyValueStore(name);
+    await store.create();
+    return new UtilClass({
+      store,
+      log: new CapturedLog(),
+      crash: new CapturedCrashReporter(),
+      files: new FakePackagedFiles(),
+      http: new ScriptedHttp(),
+      openFatalError: () => undefined,
+      appVersion: 1,
+      clock,
+      windows: new WindowChannel(name),
+    });
+  };
+  return [await open(), await open()] as const;
+}
 
 describe('bookmarks', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -40,7 +67,9 @@ describe('bookmarks', () => {
     expect(listed[2]).toMatchObject({ act_verse: '007', note: 'Read again with the commentary.' });
     expect(listed[2].note_at).toBeGreaterThan(listed[2].created_at);
 
-    expect(await util.toggleBookmark('2', '7', '007')).toBe('removed');
+    expect(await util.toggleBookmark('2', '7', '007', await util.getBookmark('2', '7'))).toBe(
+      'removed',
+    );
     expect(await util.getBookmark('2', '7')).toBe(false);
     expect(await util.toggleBookmark('2', '7', '007')).toBe('added');
     expect(await util.getBookmark('2', '7')).toMatchObject({ note: '' });
@@ -48,11 +77,14 @@ describe('bookmarks', () => {
 
   it('loses no bookmark when 200 toggles are issued at once', async () => {
     // Every toggle reads the clock at the same instant: order comes from the queue alone.
-    const { util, store } = await utilFixture({ clock: () => new Date(Date.UTC(2026, 0, 5)) });
+    const at = Date.UTC(2026, 0, 5);
+    const { util, store } = await utilFixture({ clock: () => new Date(at) });
+    const made = { created_at: at, note_at: at };
     const toggles = Array.from({ length: 200 }, (_, i) => {
-      // 150 entries bookmarked once; entry 18/1 toggled 50 times, ending where it started.
+      // 150 entries bookmarked once; entry 18/1 toggled 50 times, ending where it started, each
+      // tap made as if the previous one's outcome were already shown.
       return i % 4 === 3
-        ? util.toggleBookmark('18', '1', '001')
+        ? util.toggleBookmark('18', '1', '001', i % 8 === 3 ? false : made)
         : util.toggleBookmark('3', i + 1, 'x');
     });
     const outcomes = await Promise.all(toggles);
@@ -68,28 +100,102 @@ describe('bookmarks', () => {
   });
 
   it('loses no bookmark toggled from two windows at once', async () => {
-    vi.stubGlobal('navigator', { locks: new SharedLockManager() });
-    const name = 'bookmark_windows_' + Math.random().toString(36).slice(2);
-    const open = async () => {
-      const store = new KeyValueStore(name);
-      await store.create();
-      return new UtilClass({
-        store,
-        log: new CapturedLog(),
-        crash: new CapturedCrashReporter(),
-        files: new FakePackagedFiles(),
-        http: new ScriptedHttp(),
-        openFatalError: () => undefined,
-        appVersion: 1,
-      });
-    };
-    const [first, second] = [await open(), await open()];
+    const [first, second] = await twoWindows();
     await Promise.all(
       Array.from({ length: 60 }, (_, i) =>
         (i % 2 ? first : second).toggleBookmark('6', i + 1, String(i + 1)),
       ),
     );
     expect((await first.getBookmarks()) || []).toHaveLength(60);
+  });
+
+  it("keeps another window's bookmark and note when a window taps what it last showed", async () => {
+    const [a, b] = await twoWindows();
+    // Both show entry 1/4 unbookmarked; B bookmarks it and writes a note.
+    const shownInA = await a.getBookmark('1', '4');
+    expect(await b.toggleBookmark('1', '4', '004-006', await b.getBookmark('1', '4'))).toBe(
+      'added',
+    );
+    expect(await b.setBookmarkNote('1', '4', 'from B')).toBe('saved');
+    const stored = await b.getBookmark('1', '4');
+
+    // A taps its stale "Bookmark this verse": the store decides, and nothing is lost.
+    expect(shownInA).toBe(false);
+    expect(await a.toggleBookmark('1', '4', '004-006', shownInA)).toBe('unchanged');
+    expect(await a.getBookmark('1', '4')).toEqual(stored);
+  });
+
+  it.each([
+    {
+      case: 'saw the bookmark before its note was written',
+      seen: (made: Bookmark) => made,
+      want: 'unchanged',
+    },
+    {
+      case: 'saw the bookmark as stored',
+      seen: (_: Bookmark, noted: Bookmark) => noted,
+      want: 'removed',
+    },
+  ])('a window that $case gets $want', async ({ seen, want }) => {
+    const [a, b] = await twoWindows();
+    await b.toggleBookmark('2', '5', '005');
+    const made = (await b.getBookmark('2', '5')) as Bookmark;
+    await b.setBookmarkNote('2', '5', 'kept', made.note_at);
+    const noted = (await b.getBookmark('2', '5')) as Bookmark;
+
+    expect(await a.toggleBookmark('2', '5', '005', seen(made, noted))).toBe(want);
+    expect(await b.getBookmark('2', '5')).toEqual(want === 'removed' ? false : noted);
+  });
+
+  it('does not bring back a bookmark another window removed', async () => {
+    const [a, b] = await twoWindows();
+    await a.toggleBookmark('3', '1', '001');
+    const shownInA = await a.getBookmark('3', '1');
+    expect(await b.toggleBookmark('3', '1', '001', await b.getBookmark('3', '1'))).toBe('removed');
+
+    expect(await a.toggleBookmark('3', '1', '001', shownInA)).toBe('unchanged');
+    expect(await a.getBookmark('3', '1')).toBe(false);
+  });
+
+  it('refuses a note saved over a newer one from another window, and keeps the newer', async () => {
+    const [a, b] = await twoWindows();
+    await a.toggleBookmark('1', '4', '004-006');
+    await a.setBookmarkNote('1', '4', 'first');
+    // A's editor opens on "first"; meanwhile B's editor opens, saves, and so does A's.
+    const openedInA = ((await a.getBookmark('1', '4')) as Bookmark).note_at;
+    const openedInB = ((await b.getBookmark('1', '4')) as Bookmark).note_at;
+    expect(await b.setBookmarkNote('1', '4', 'newer, from B', openedInB)).toBe('saved');
+    expect(await a.setBookmarkNote('1', '4', 'stale, from A', openedInA)).toBe('changed_elsewhere');
+    expect(await a.getBookmark('1', '4')).toMatchObject({ note: 'newer, from B' });
+
+    // Reopened on what is stored, A's editor saves.
+    const reopened = ((await a.getBookmark('1', '4')) as Bookmark).note_at;
+    expect(await a.setBookmarkNote('1', '4', 'from A, after reading B', reopened)).toBe('saved');
+    expect(await b.getBookmark('1', '4')).toMatchObject({ note: 'from A, after reading B' });
+  });
+
+  it("tells a window of another window's bookmark writes, not of its own", async () => {
+    const [a, b] = await twoWindows();
+    const heard = { a: 0, b: 0 };
+    const next = (who: 'a' | 'b', util: UtilClass) => {
+      let arrived = () => undefined as void;
+      const stop = util.onBookmarksChanged(() => {
+        heard[who] += 1;
+        arrived();
+      });
+      return { stop, arrival: () => new Promise<void>((resolve) => (arrived = resolve)) };
+    };
+    const inA = next('a', a);
+    const inB = next('b', b);
+    const bHears = inB.arrival();
+    await a.toggleBookmark('5', '2', '002');
+    await bHears;
+    const aHears = inA.arrival();
+    await b.setBookmarkNote('5', '2', 'a note');
+    await aHears;
+    expect(heard).toEqual({ a: 1, b: 1 });
+    inA.stop();
+    inB.stop();
   });
 
   it.each([

@@ -13,12 +13,13 @@ import {
 import type { EntryKey } from './content-types';
 import { isRecord, member } from './document-shape';
 import { getLangaugeFromSettings } from './settings-store';
-import type { StoreContext } from './store-context';
+import { announceChange, type StoreContext } from './store-context';
 import { StorageKeys } from './storage-keys';
 import { visibleText } from './visible-text';
 
-export type BookmarkToggle = 'added' | 'removed' | 'failed';
-export type NoteResult = 'saved' | 'too_long' | 'not_bookmarked' | 'failed';
+/** `unchanged`: the store did not hold what the window saw, so nothing was written. */
+export type BookmarkToggle = 'added' | 'removed' | 'unchanged' | 'failed';
+export type NoteResult = 'saved' | 'too_long' | 'not_bookmarked' | 'changed_elsewhere' | 'failed';
 
 /** One row of the bookmarks screen, in the language being read. */
 export interface BookmarkRow {
@@ -57,22 +58,39 @@ export async function getBookmark(
   return (all && all.find((b) => sameEntry(b, String(chapter), String(verse)))) || false;
 }
 
-/** Bookmarks the entry unless it is bookmarked, else removes its bookmark and note. */
+/**
+ * Bookmarks the entry, or removes its bookmark and note, as the window that asks last saw it:
+ * `seen` is the bookmark it showed (false: none). What is stored decides: when it is not what the
+ * window saw (another window bookmarked the entry, removed it or changed its note since), nothing
+ * is written and the outcome is `unchanged`, so the window can show what is stored instead.
+ */
 export function toggleBookmark(
   ctx: StoreContext,
   chapter: EntryKey,
   verse: EntryKey,
   actVerse: string,
+  seen: SeenBookmark = false,
 ): Promise<BookmarkToggle> {
-  return change(ctx, 'failed', (bookmarks) => {
+  return change<BookmarkToggle>(ctx, 'failed', (bookmarks) => {
     const at = bookmarks.findIndex((b) => sameEntry(b, String(chapter), String(verse)));
-    if (at >= 0) {
+    const stored = at >= 0 ? bookmarks[at] : undefined;
+    if (!stored && !seen) {
+      bookmarks.push(newBookmark(ctx, chapter, verse, actVerse));
+      return 'added';
+    }
+    if (stored && seen && sameVersion(stored, seen)) {
       bookmarks.splice(at, 1);
       return 'removed';
     }
-    bookmarks.push(newBookmark(ctx, chapter, verse, actVerse));
-    return 'added';
+    return new Unchanged('unchanged');
   });
+}
+
+/** Of a bookmark, what tells one state of it from another. */
+export type SeenBookmark = false | Pick<Bookmark, 'created_at' | 'note_at'>;
+
+function sameVersion(a: Pick<Bookmark, 'created_at' | 'note_at'>, b: typeof a): boolean {
+  return a.created_at === b.created_at && a.note_at === b.note_at;
 }
 
 /** Bookmarks the entry; an existing bookmark is kept as it is. False when the write failed. */
@@ -105,12 +123,17 @@ export function removeBookmark(
   });
 }
 
-/** Sets the note of a bookmarked entry; an empty text clears it. */
+/**
+ * Sets the note of a bookmarked entry; an empty text clears it. `openedAt` is the note time the
+ * editor opened with (by default, a bookmark whose note was never set): a note stored since
+ * then, from another window, is kept and the outcome is `changed_elsewhere`.
+ */
 export async function setBookmarkNote(
   ctx: StoreContext,
   chapter: EntryKey,
   verse: EntryKey,
   note: string,
+  openedAt?: number,
 ): Promise<NoteResult> {
   if (note.length > BOOKMARK_NOTE_MAX_LENGTH) {
     return 'too_long';
@@ -118,7 +141,10 @@ export async function setBookmarkNote(
   return change<NoteResult>(ctx, 'failed', (bookmarks) => {
     const bookmark = bookmarks.find((b) => sameEntry(b, String(chapter), String(verse)));
     if (!bookmark) {
-      return 'not_bookmarked';
+      return new Unchanged('not_bookmarked');
+    }
+    if (bookmark.note_at !== (openedAt ?? bookmark.created_at)) {
+      return new Unchanged('changed_elsewhere');
     }
     bookmark.note = note;
     bookmark.note_at = ctx.clock().getTime();
@@ -223,18 +249,31 @@ function logged(ctx: StoreContext, read: ReadBookmarks): ReadBookmarks {
   return read;
 }
 
+/** An outcome of an edit that changed nothing, so nothing is written. */
+class Unchanged<T> {
+  constructor(readonly outcome: T) {}
+}
+
 /**
- * A read-modify-write of the bookmarks, queued so that changes made faster than the store
- * completes each start from the last one's result. `edit` changes the list in place and names
- * the outcome; failures are logged and give `failed`.
+ * A read-modify-write of the bookmarks, queued (and, where windows share a lock, held across
+ * windows) so that changes made faster than the store completes each start from the last one's
+ * result. `edit` changes the list in place and names the outcome; failures are logged and give
+ * `failed`.
  */
-function change<T>(ctx: StoreContext, failed: T, edit: (bookmarks: Bookmark[]) => T): Promise<T> {
+function change<T>(
+  ctx: StoreContext,
+  failed: T,
+  edit: (bookmarks: Bookmark[]) => T | Unchanged<T>,
+): Promise<T> {
   const key = StorageKeys.getBookmarks();
   return ctx.queue
     .run(key, async () => {
       const read = logged(ctx, readBookmarkRecord(await ctx.store.get(key)));
       const bookmarks = read.bookmarks.map((b) => ({ ...b }));
       const outcome = edit(bookmarks);
+      if (outcome instanceof Unchanged) {
+        return outcome.outcome;
+      }
       await storeBookmarks(ctx, bookmarks, read.unreadable);
       return outcome;
     })
@@ -259,6 +298,7 @@ export async function storeBookmarks(
   }
   const record: BookmarkRecord = { format_version: BOOKMARKS_FORMAT_VERSION, bookmarks };
   await ctx.store.set(StorageKeys.getBookmarks(), record);
+  announceChange(ctx, StorageKeys.getBookmarks());
 }
 
 async function setAside(ctx: StoreContext, unreadable: readonly unknown[]): Promise<void> {

@@ -3,6 +3,7 @@ import type { Log } from '../platform/log';
 import type { ApiEndpoint } from '../server/api-endpoint';
 import type { KeyedQueue } from '../platform/keyed-queue';
 import type { UnsavedProgress } from './unsaved-progress';
+import type { WindowChannel } from '../platform/window-channel';
 
 /** The store as the content modules use it: `get` resolves null for an absent key. */
 export interface ContentStore {
@@ -39,4 +40,17 @@ export interface StoreContext {
   readonly queue: KeyedQueue;
   /** Reading marks and the last visit that a full device could not take yet. */
   readonly unsaved: UnsavedProgress;
+  /** Where a write tells the app's other windows which record it changed (`StoreChange`). */
+  readonly otherWindows?: WindowChannel;
+}
+
+/** What a window tells the others after writing a record. */
+export interface StoreChange {
+  changed: string;
+}
+
+/** Tells the other windows that the record under `key` changed. */
+export function announceChange(ctx: StoreContext, key: string): void {
+  const change: StoreChange = { changed: key };
+  ctx.otherWindows?.post(change);
 }

@@ -3,14 +3,16 @@ import type { CrashReporter } from '../platform/crash-reporter';
 import { crossWindowLock } from '../platform/cross-window-lock';
 import { KeyedQueue } from '../platform/keyed-queue';
 import { loadOnce } from '../platform/load-once';
+import { WindowChannel } from '../platform/window-channel';
 import type { Log } from '../platform/log';
 import type { MessageSetName } from './message-set-name';
 import type { Bookmark } from './bookmark-record';
-import type { BookmarkRow, BookmarkToggle, NoteResult } from './bookmarks';
+import type { BookmarkRow, BookmarkToggle, NoteResult, SeenBookmark } from './bookmarks';
 import type { ClientSetting } from './client-setting';
 import { ContentGate } from './content-gate';
 import type { DisplaySetting } from './display-setting';
 import * as display from './display-setting-store';
+import { isRecord, member } from './document-shape';
 import * as reads from './content-reads';
 import type {
   ChapterList,
@@ -35,6 +37,7 @@ import type { SearchDocuments } from './search-documents';
 import * as settings from './settings-store';
 import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
 import { UnsavedProgress } from './unsaved-progress';
+import { StorageKeys } from './storage-keys';
 import * as vod from './verse-of-the-day';
 import { ENGLISH } from './english';
 
@@ -56,7 +59,12 @@ export interface UtilClassDeps {
   /** The app's own version, compared with the server's latest. */
   appVersion: number;
   clock?: () => Date;
+  /** How this window and the app's others tell one another of their writes. */
+  windows?: WindowChannel;
 }
+
+/** The channel the app's windows announce their store writes on. */
+export const STORE_CHANGES_CHANNEL = 'sarn_store_changes';
 
 /**
  * The one face of the local store: every screen and service reads and writes through it. It keeps
@@ -80,9 +88,11 @@ export class UtilClass {
   // the reader that does so comes with the first opening, not with the app.
   private parts: reads.PartReader | undefined;
   private partsAsked = false;
+  private readonly windows: WindowChannel;
 
   constructor(deps: UtilClassDeps) {
     this.openFatalError = deps.openFatalError;
+    this.windows = deps.windows ?? new WindowChannel(STORE_CHANGES_CHANNEL);
     this.ctx = {
       store: deps.store,
       log: deps.log,
@@ -93,6 +103,7 @@ export class UtilClass {
       clock: deps.clock ?? (() => new Date()),
       queue: new KeyedQueue(crossWindowLock()),
       unsaved: new UnsavedProgress(),
+      otherWindows: this.windows,
     };
     this.progressNotSaved = this.ctx.unsaved.storeFull;
   }
@@ -289,9 +300,15 @@ export class UtilClass {
     return bookmarksCode().then((bookmarks) => bookmarks.getBookmark(this.ctx, chapter, verse));
   }
 
-  toggleBookmark(chapter: EntryKey, verse: EntryKey, actVerse: string): Promise<BookmarkToggle> {
+  /** `seen`: the bookmark the window showed, false for none (see bookmarks.ts). */
+  toggleBookmark(
+    chapter: EntryKey,
+    verse: EntryKey,
+    actVerse: string,
+    seen?: SeenBookmark,
+  ): Promise<BookmarkToggle> {
     return bookmarksCode().then((bookmarks) =>
-      bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse),
+      bookmarks.toggleBookmark(this.ctx, chapter, verse, actVerse, seen),
     );
   }
 
@@ -305,10 +322,26 @@ export class UtilClass {
     return bookmarksCode().then((bookmarks) => bookmarks.removeBookmark(this.ctx, chapter, verse));
   }
 
-  setBookmarkNote(chapter: EntryKey, verse: EntryKey, note: string): Promise<NoteResult> {
+  /** `openedAt`: the note time the editor opened with (see bookmarks.ts). */
+  setBookmarkNote(
+    chapter: EntryKey,
+    verse: EntryKey,
+    note: string,
+    openedAt?: number,
+  ): Promise<NoteResult> {
     return bookmarksCode().then((bookmarks) =>
-      bookmarks.setBookmarkNote(this.ctx, chapter, verse, note),
+      bookmarks.setBookmarkNote(this.ctx, chapter, verse, note, openedAt),
     );
+  }
+
+  /** Calls `listener` each time another window has written the bookmarks; returns its stop. */
+  onBookmarksChanged(listener: () => void): () => void {
+    const key = StorageKeys.getBookmarks();
+    return this.windows.listen((message) => {
+      if (isRecord(message) && member(message, 'changed') === key) {
+        listener();
+      }
+    });
   }
 
   getBookmarkList(): Promise<BookmarkRow[] | false> {

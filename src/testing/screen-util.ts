@@ -1,4 +1,5 @@
 import { UtilClass } from '../content/util-class';
+import type { WindowChannel } from '../platform/window-channel';
 import { CapturedCrashReporter } from './captured-crash-reporter';
 import { CapturedLog } from './captured-log';
 import { freshStore } from './fresh-store';
@@ -9,7 +10,7 @@ import { ScriptedHttp } from './scripted-http';
  * read the repository's packaged files: every packaged read fails, so write content with
  * `storeContent` first.
  */
-export async function screenUtil(options: { clock?: () => Date } = {}) {
+export async function screenUtil(options: { clock?: () => Date; windows?: WindowChannel } = {}) {
   const store = await freshStore();
   const log = new CapturedLog();
   const util = new UtilClass({
@@ -21,6 +22,7 @@ export async function screenUtil(options: { clock?: () => Date } = {}) {
     openFatalError: () => undefined,
     appVersion: 1,
     clock: options.clock,
+    windows: options.windows,
   });
   return { util, store, log };
 }

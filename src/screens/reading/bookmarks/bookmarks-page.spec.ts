@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
+import { CapturedCrashReporter } from '../../../testing/captured-crash-reporter';
 import { CapturedLog } from '../../../testing/captured-log';
+import { ScriptedHttp } from '../../../testing/scripted-http';
 import { contentFixture, storeContent } from '../../../testing/content-fixture';
 import { screenUtil } from '../../../testing/screen-util';
 import { all, redrawn, texts } from '../../../testing/rendered';
 import { StorageKeys } from '../../../content/storage-keys';
 import { BOOKMARK_PAGE, BookmarksPage } from './bookmarks-page';
+import { WindowChannel } from '../../../platform/window-channel';
 
 class FakeNav {
   readonly forward: unknown[] = [];
@@ -24,8 +27,9 @@ function daily() {
   return () => new Date((now += 86_400_000));
 }
 
-async function setup() {
-  const fixture = await screenUtil({ clock: daily() });
+/** `windows`: the channel this window and the test's other window share. */
+async function setup(windows?: WindowChannel) {
+  const fixture = await screenUtil({ clock: daily(), windows });
   const content = contentFixture({ '1': ['001', '002', '003', '004-006'], '2': ['001'] });
   content.minVerseList['1'].verse_det['4'].trans = '<p><b>Sanjaya</b> said: the armies stand.</p>';
   await storeContent(fixture.store, 'eng', content);
@@ -70,6 +74,7 @@ async function setup() {
     infiniteDisabled: () =>
       (host.querySelector('ion-infinite-scroll') as (HTMLElement & { disabled: boolean }) | null)
         ?.disabled,
+    drawn: () => redrawn(view),
     removeNames: () => all(host, '.remove-bookmark').map((b) => b.getAttribute('aria-label')),
   };
   return { ...fixture, screen, nav };
@@ -169,5 +174,27 @@ describe('BookmarksPage', () => {
       'Chapter 1 Verse 001',
     ]);
     expect(screen.infiniteDisabled()).toBe(true);
+  });
+
+  it("shows another window's bookmark as soon as that window has written it", async () => {
+    const name = 'bookmarks_page_' + Math.random().toString(36).slice(2);
+    const { store, screen } = await setup(new WindowChannel(name));
+    await screen.enter();
+    const other = new UtilClass({
+      store,
+      log: new CapturedLog(),
+      crash: new CapturedCrashReporter(),
+      files: { readText: () => Promise.reject(new Error('none')) },
+      http: new ScriptedHttp(),
+      openFatalError: () => undefined,
+      appVersion: 1,
+      windows: new WindowChannel(name),
+    });
+
+    await other.toggleBookmark('1', '2', '002');
+    await vi.waitFor(async () => {
+      await screen.drawn();
+      expect(screen.rows().map((cells) => cells[0])).toEqual(['Chapter 1 Verse 002']);
+    });
   });
 });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -73,6 +80,8 @@ export class BookmarksPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ trashOutline });
+    // Another window's bookmark writes show here as they are made.
+    inject(DestroyRef).onDestroy(this.util.onBookmarksChanged(() => this.ionViewWillEnter()));
   }
 
   /** Read each time the screen is shown: the verse screen below may have changed them. */

@@ -71,29 +71,57 @@ class FakeUtil {
   playContinuously = false;
   getBookmark = (chapter: string, verse: number | string) =>
     Promise.resolve(this.bookmarks.get(`${chapter}/${verse}`) ?? false);
-  toggleBookmark = (chapter: string, verse: number, label: string) => {
+  /** Bumped on every note write, as the store's clock would be. */
+  private time = 1;
+  // As the store does: what is stored decides, against what the screen says it saw.
+  toggleBookmark = (chapter: string, verse: number, label: string, seen: Bookmark | false) => {
     const id = `${chapter}/${verse}`;
-    if (this.bookmarks.delete(id)) {
+    const stored = this.bookmarks.get(id);
+    if (stored && seen && stored.note_at === seen.note_at) {
+      this.bookmarks.delete(id);
       return Promise.resolve('removed');
+    }
+    if (stored || seen) {
+      return Promise.resolve('unchanged');
     }
     const made = {
       chapter,
       verse: String(verse),
       act_verse: label,
       note: '',
-      created_at: 1,
-      note_at: 1,
+      created_at: this.time,
+      note_at: this.time,
     };
     this.bookmarks.set(id, made);
     return Promise.resolve('added');
   };
-  setBookmarkNote = (chapter: string, verse: string, note: string) => {
+  setBookmarkNote = (chapter: string, verse: string, note: string, openedAt: number) => {
     const found = this.bookmarks.get(`${chapter}/${verse}`);
-    if (found) {
-      found.note = note;
+    if (!found) {
+      return Promise.resolve('not_bookmarked');
     }
-    return Promise.resolve(found ? 'saved' : 'not_bookmarked');
+    if (found.note_at !== openedAt) {
+      return Promise.resolve('changed_elsewhere');
+    }
+    this.bookmarks.set(`${chapter}/${verse}`, { ...found, note, note_at: ++this.time });
+    return Promise.resolve('saved');
   };
+  private readonly listeners = new Set<() => void>();
+  onBookmarksChanged = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  /** Another window's write: stored here, and announced unless `quietly`. */
+  otherWindowWrites(id: string, bookmark: Bookmark | undefined, quietly = false): void {
+    if (bookmark) {
+      this.bookmarks.set(id, { ...bookmark, note_at: ++this.time });
+    } else {
+      this.bookmarks.delete(id);
+    }
+    if (!quietly) {
+      this.listeners.forEach((listener) => listener());
+    }
+  }
   getReaderPreferences = () =>
     Promise.resolve({ exactMatch: true, playContinuously: this.playContinuously });
   updateReaderPreferences = (change: unknown) => Promise.resolve(void this.stored.push(change));
@@ -245,6 +273,8 @@ async function setup({
       button.click();
       await redrawn(fixture);
     },
+    /** Lets the screen take in what a write of another window announced. */
+    settle,
     recitation: () => host.querySelector('audio.recitation')?.getAttribute('src') ?? null,
     /** The parts of the slide the reader sees, by class. */
     current: () =>
@@ -589,6 +619,50 @@ describe('VerseDetPage', () => {
     await screen.swipeTo(3);
     await screen.swipeTo(2);
     expect(util.bookmarks.size).toBe(0);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+  });
+
+  it("acts on what another window stored, not on this screen's stale state", async () => {
+    const { screen, util, alerts, toasts } = await setup({ verse: '3' });
+    const theirs: Bookmark = {
+      chapter: '2',
+      verse: '3',
+      act_verse: '004-006',
+      note: 'from the other window',
+      created_at: 1,
+      note_at: 1,
+    };
+    // Bookmarked and noted elsewhere while this screen still offers to bookmark: the tap shows it.
+    util.otherWindowWrites('2/3', theirs, true);
+    await screen.tap('Bookmark this verse');
+    expect(util.bookmarks.get('2/3')?.note).toBe('from the other window');
+    expect(alerts.shown).toEqual([]);
+    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Share this verse']);
+
+    // A note editor open while another window saves a note: the newer note is kept.
+    util.otherWindowWrites('2/3', { ...theirs, note: '' });
+    await screen.tap('Edit bookmark note');
+    util.otherWindowWrites('2/3', { ...theirs, note: 'newer' }, true);
+    alerts.press('Save', { note: 'stale' });
+    await screen.swipeTo(3);
+    await screen.swipeTo(2);
+    expect(toasts.shown.at(-1)?.message).toBe('This note was changed in another window');
+    expect(util.bookmarks.get('2/3')?.note).toBe('newer');
+
+    // A note written elsewhere after this screen read the bookmark is asked about on removal.
+    util.otherWindowWrites('2/3', { ...theirs, note: '' });
+    await screen.settle();
+    util.otherWindowWrites('2/3', { ...theirs, note: 'noted meanwhile' }, true);
+    const asked = alerts.shown.length;
+    await screen.tap('Remove bookmark');
+    expect(alerts.shown.slice(asked).map((alert) => alert.message)).toEqual([
+      'Remove this bookmark and its note?',
+    ]);
+    expect(util.bookmarks.has('2/3')).toBe(true);
+
+    // Removed elsewhere: shown at once, with no tap.
+    util.otherWindowWrites('2/3', undefined);
+    await screen.settle();
     expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
   });
 

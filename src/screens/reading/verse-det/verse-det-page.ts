@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   effect,
   inject,
@@ -144,6 +145,14 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline, createOutline, shareSocialOutline });
+    // Another window's bookmark or note of the entry in view is shown as soon as it is written.
+    inject(DestroyRef).onDestroy(
+      this.util.onBookmarksChanged(() => {
+        if (this.verseNumbTitle() !== '') {
+          this.showBookmarkOf(this.chapterNumber(), this.activeSlide() + 1);
+        }
+      }),
+    );
     this.util
       .getReaderPreferences()
       .then((preferences) => this.playContinuously.set(preferences.playContinuously))
@@ -249,7 +258,10 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
     this.playOnArrival = undefined;
   }
 
-  /** Bookmarks the current entry, or removes its bookmark (after asking, if it has a note). */
+  /**
+   * Bookmarks the current entry, or removes its bookmark (after asking, if it has a note). What
+   * is stored decides, not what this screen shows: another window may have changed it since.
+   */
   protected async toggleBookmark(): Promise<void> {
     const chapter = this.chapterNumber();
     const verse = this.activeSlide() + 1;
@@ -257,8 +269,17 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
     if (this.entries().length === 0) {
       return;
     }
-    const current = this.bookmark();
-    if (current && current.note !== '') {
+    const shown = this.bookmark();
+    const stored = await this.storedBookmark(chapter, verse);
+    if (stored === undefined) {
+      return;
+    }
+    if (Boolean(stored) !== Boolean(shown)) {
+      // Another window bookmarked or removed it: the tap was meant for a state that is gone.
+      this.showIfCurrent(chapter, verse, stored);
+      return;
+    }
+    if (stored && stored.note !== '') {
       const alert = await this.alertCtrl.create({
         header: 'Remove bookmark',
         message: 'Remove this bookmark and its note?',
@@ -267,20 +288,20 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
           {
             text: 'Remove',
             role: 'destructive',
-            handler: () => this.toggle(chapter, verse, label),
+            handler: () => this.toggle(chapter, verse, label, stored),
           },
         ],
       });
       await alert.present();
       return;
     }
-    this.toggle(chapter, verse, label);
+    this.toggle(chapter, verse, label, stored);
   }
 
-  private toggle(chapter: string, verse: number, label: string): void {
+  private toggle(chapter: string, verse: number, label: string, seen: Bookmark | false): void {
     // Toggles are applied in the order made, however fast; each shows what the store then holds.
     this.util
-      .toggleBookmark(chapter, verse, label)
+      .toggleBookmark(chapter, verse, label, seen)
       .then((outcome) => {
         if (outcome === 'failed') {
           this.toasts.show('The bookmark could not be saved');
@@ -290,13 +311,21 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
       .catch((error: unknown) => this.log.error('verse screen: bookmarking failed: ', error));
   }
 
-  /** The note dialog of the current entry's bookmark. */
+  /** The note dialog of the current entry's bookmark, opened on the note as stored. */
   protected async editNote(): Promise<void> {
-    const current = this.bookmark();
+    const shown = this.bookmark();
+    if (!shown) {
+      return;
+    }
+    const { chapter, verse } = shown;
+    const current = await this.storedBookmark(chapter, verse);
+    if (current === undefined) {
+      return;
+    }
+    this.showIfCurrent(chapter, verse, current);
     if (!current) {
       return;
     }
-    const { chapter, verse } = current;
     const alert = await this.alertCtrl.create({
       header: 'Bookmark note',
       subHeader: bookmarkHeading(chapter, this.verseNumbTitle()),
@@ -314,19 +343,26 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
         {
           text: 'Save',
           handler: (data: { note?: unknown }) =>
-            this.saveNote(chapter, verse, typeof data.note === 'string' ? data.note : ''),
+            this.saveNote(
+              chapter,
+              verse,
+              typeof data.note === 'string' ? data.note : '',
+              current.note_at,
+            ),
         },
       ],
     });
     await alert.present();
   }
 
-  private saveNote(chapter: string, verse: string, note: string): void {
+  private saveNote(chapter: string, verse: string, note: string, openedAt: number): void {
     this.util
-      .setBookmarkNote(chapter, verse, note.trim())
+      .setBookmarkNote(chapter, verse, note.trim(), openedAt)
       .then((result) => {
         if (result === 'too_long') {
           this.toasts.show(`A note holds at most ${BOOKMARK_NOTE_MAX_LENGTH} characters`);
+        } else if (result === 'changed_elsewhere') {
+          this.toasts.show('This note was changed in another window');
         } else if (result !== 'saved') {
           this.toasts.show('The note could not be saved');
         }
@@ -335,18 +371,34 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
       .catch((error: unknown) => this.log.error('verse screen: saving the note failed: ', error));
   }
 
+  /** The entry's bookmark as stored; undefined when it could not be read (logged). */
+  private storedBookmark(
+    chapter: string,
+    verse: number | string,
+  ): Promise<Bookmark | false | undefined> {
+    return this.util.getBookmark(chapter, verse).catch((error: unknown) => {
+      this.log.error('verse screen: reading the bookmark failed: ', error);
+      return undefined;
+    });
+  }
+
   /** Reads the entry's bookmark and shows it while that entry is still the current one. */
   private showBookmarkOf(chapter: string, verse: number | string): void {
-    this.util
-      .getBookmark(chapter, verse)
+    this.storedBookmark(chapter, verse)
       .then((found) => {
-        if (this.chapterNumber() === chapter && this.activeSlide() + 1 === Number(verse)) {
-          this.bookmark.set(found);
+        if (found !== undefined) {
+          this.showIfCurrent(chapter, verse, found);
         }
       })
       .catch((error: unknown) =>
-        this.log.error('verse screen: reading the bookmark failed: ', error),
+        this.log.error('verse screen: showing the bookmark failed: ', error),
       );
+  }
+
+  private showIfCurrent(chapter: string, verse: number | string, found: Bookmark | false): void {
+    if (this.chapterNumber() === chapter && this.activeSlide() + 1 === Number(verse)) {
+      this.bookmark.set(found);
+    }
   }
 
   protected onContinuousChange(event: ToggleCustomEvent): void {
