@@ -457,10 +457,10 @@ async function searchKeystrokes(page: Page, figures: Figure[], say: Report): Pro
     },
     {
       id: 'S6M',
-      measure: `heap once the closed dialog has let go (≤ ${(RELEASE_WAIT_MS / 1000).toFixed(0)} s) ÷ before it opened`,
-      values: [released.bytes / closedBefore],
-      bound: 'max',
-      target: 1.05,
+      measure: `heap let go of after the dialog closed (≤ ${(RELEASE_WAIT_MS / 1000).toFixed(0)} s) ÷ what the index added`,
+      values: [(closedAfter - released.bytes) / (openAfter - openBefore)],
+      bound: 'min',
+      target: 0.75,
       digits: 2,
     },
   );

@@ -110,9 +110,11 @@ export class ForgivingIndex {
       this.lastHits = undefined;
       return [];
     }
-    const narrowing = this.lastHits !== undefined && needle.includes(this.lastQuery);
+    const last = this.lastHits;
     const found =
-      narrowing && this.lastHits ? this.within(this.lastHits, needle) : this.everywhere(needle);
+      last !== undefined && needle.includes(this.lastQuery)
+        ? this.within(last, needle)
+        : this.everywhere(needle);
     this.lastQuery = needle;
     this.lastHits = Int32Array.from(found);
     return found.map((field) => this.hitOf(field));
