@@ -25,6 +25,7 @@ import {
   watchKeyPaints,
   type KeystrokeTime,
 } from './search-keystroke';
+import { collectedHeap, heapReleased } from './heap-usage';
 import { timedStoreRead, waitForContent } from './store-probe';
 import { timeVerseOpen } from './verse-open';
 
@@ -39,6 +40,9 @@ const BUILD_DIR = 'dist/olvani-sarn/browser';
 // timed, since an unchanged count cannot show that the new list has been drawn.
 const CANDIDATE_WORDS = ['steadiness', 'attention', 'householder', 'restraint', 'patience'];
 const WORST_CASE = 'class'; // markup that every entry's word links contain
+// How long the bench waits, after the search dialog has closed, for the page to let go of the
+// forgiving index: the app's own delay and some room.
+const RELEASE_WAIT_MS = 90_000;
 
 /**
  * A reader's page in a context of its own, past the first start (whose language dialog would
@@ -122,6 +126,7 @@ const spread = (values: readonly number[]) =>
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (value: number) => value.toFixed(2);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 /** Ratios of paired runs, run by run. */
 const ratios = (top: readonly number[], bottom: readonly number[]) =>
   top.map((value, i) => value / (bottom[i] ?? Number.NaN));
@@ -328,6 +333,7 @@ async function domGrowth(
 }
 
 async function searchKeystrokes(page: Page, figures: Figure[], say: Report): Promise<void> {
+  const closedBefore = await collectedHeap(page);
   await page.locator('app-home .search-button').click();
   await page.locator('app-search-modal ion-searchbar input').waitFor();
   await page.waitForTimeout(500);
@@ -405,13 +411,59 @@ async function searchKeystrokes(page: Page, figures: Figure[], say: Report): Pro
     digits: 2,
   });
 
+  // Both heap readings with the dialog open are taken with an empty list in exact mode, so they
+  // differ by the forgiving index alone.
+  await input.fill('');
+  const openBefore = await collectedHeap(page);
   await forgivingKeystrokes(page, word, figures, say);
+  await input.fill('');
+  const openAfter = await collectedHeap(page);
   await page.evaluate(async () => {
     const modal = document.querySelector('ion-modal') as
       (HTMLElement & { dismiss(): Promise<boolean> }) | null;
     await modal?.dismiss();
   });
   await page.locator('ion-modal').waitFor({ state: 'detached' });
+  const closedAfter = await collectedHeap(page);
+  // Let go of once the heap has fallen by half of what the index added, or more.
+  const released = await heapReleased(
+    page,
+    closedAfter - (openAfter - openBefore) / 2,
+    RELEASE_WAIT_MS,
+  );
+  const times = (bytes: number) => `${MB(bytes)} (×${ratio(bytes / openBefore)})`;
+  say('JS heap after a full collection (Runtime.getHeapUsage), against the open dialog before');
+  say(
+    `  chapters screen before the dialog: ${times(closedBefore)}; dialog open, before the first` +
+      ` forgiving search: ${MB(openBefore)}; after it: ${times(openAfter)},` +
+      ` ${MB(openAfter - openBefore)} more`,
+  );
+  say(
+    `  dialog closed: ${times(closedAfter)}; ` +
+      (released.after === undefined
+        ? `still ${times(released.bytes)} ${(RELEASE_WAIT_MS / 1000).toFixed(0)} s after closing`
+        : `let go of ${(released.after / 1000).toFixed(0)} s after closing: ${times(released.bytes)}`),
+  );
+  say();
+  figures.push(
+    {
+      id: 'S6M',
+      measure: 'heap the forgiving index adds, dialog open',
+      unit: 'MB',
+      values: [(openAfter - openBefore) / 1e6],
+      bound: 'max',
+      target: 4,
+      digits: 1,
+    },
+    {
+      id: 'S6M',
+      measure: `heap let go of after the dialog closed (≤ ${(RELEASE_WAIT_MS / 1000).toFixed(0)} s) ÷ what the index added`,
+      values: [(closedAfter - released.bytes) / (openAfter - openBefore)],
+      bound: 'min',
+      target: 0.75,
+      digits: 2,
+    },
+  );
 }
 
 /**

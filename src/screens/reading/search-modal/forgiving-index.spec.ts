@@ -1,6 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ForgivingIndex, ForgivingIndexCache } from './forgiving-index';
-import type { SearchHit } from './search-content';
+import { visibleText } from '../../../content/visible-text';
+import { englishShapedContent } from '../../../testing/content-fixture';
+import {
+  ForgivingIndex,
+  ForgivingIndexCache,
+  RELEASE_AFTER_MS,
+  type ReleaseTimer,
+} from './forgiving-index';
+import { foldQuery, foldText, forgivingSnippet } from './forgiving-match';
+import { descriptionScanOrder, type SearchHit, verseScanOrder } from './search-content';
 
 function entry(number: string, fields: Partial<Record<string, string>> = {}) {
   return { number, trans: '', shlock: '', transli: '', meanings: '', comment: '', ...fields };
@@ -38,6 +47,45 @@ const verseList = {
 
 const rows = (hits: SearchHit[]) =>
   hits.map((hit) => `${hit.chapter}/${hit.verse}/${hit.actVerse}/${hit.subkey}`);
+
+/**
+ * The forgiving search by its definition, field by field over the documents themselves: the rows
+ * with the snippet of each, for the index to be held against.
+ */
+function plainSearch(main: unknown, list: unknown) {
+  const fields = [
+    ...verseScanOrder(main).flatMap((entry) =>
+      entry.texts.map((text, field) => ({ text, hit: hitOf(entry, field) })),
+    ),
+    ...descriptionScanOrder(list).map((entry) => ({
+      text: entry.desc,
+      hit: { chapter: entry.chapter, verse: 0, actVerse: '', subkey: 'Description' } as SearchHit,
+    })),
+  ].map((field) => ({ ...field, folded: foldText(visibleText(field.text)) }));
+  return (query: string) => {
+    const needle = foldQuery(query);
+    const found = needle.length < 5 ? [] : fields.filter((f) => f.folded.includes(needle));
+    return found.map((f) => ({
+      row: rows([f.hit])[0],
+      snippet: forgivingSnippet(f.text, query),
+    }));
+  };
+}
+
+function hitOf(
+  entry: { chapter: string; verse: string; actVerse: string },
+  field: number,
+): SearchHit {
+  const subkey = (['number', 'trans', 'shlock', 'transli', 'meanings', 'comment'] as const)[field];
+  return { chapter: entry.chapter, verse: entry.verse, actVerse: entry.actVerse, subkey };
+}
+
+/** What the index lists for the query, with the snippet of each row. */
+function listed(index: ForgivingIndex, query: string) {
+  return index
+    .search(query)
+    .map((hit) => ({ row: rows([hit])[0], snippet: index.snippet(hit, query) }));
+}
 
 describe('ForgivingIndex', () => {
   const index = () => ForgivingIndex.fromDocuments(mainVerse, verseList);
@@ -86,8 +134,8 @@ describe('ForgivingIndex', () => {
     let clock = 0;
     let pauses = 0;
     const sliced = await ForgivingIndex.inSlices(
-      index().verses,
-      index().descriptions,
+      verseScanOrder(mainVerse),
+      descriptionScanOrder(verseList),
       async () => {
         pauses += 1;
       },
@@ -147,5 +195,166 @@ describe('ForgivingIndexCache', () => {
     );
     const index = await cache.indexFor('eng', mainVerse, verseList, immediate, slow);
     expect(rows(index.search('uvaca'))).toHaveLength(2);
+  });
+});
+
+// Letters whose folding changes their length or order, and neighbouring fields whose texts would
+// run together if the index joined them carelessly.
+const oddVerse = {
+  '1': {
+    count: 4,
+    verse_det: {
+      '1': entry('001', {
+        trans: 'it ends with abcde',
+        shlock: '<p>क़लम क्\u093c लिखे</p>',
+        transli: '<p>\ufb01ne \u0130stanbul \u01c5ero</p>',
+        meanings: 'x\u200b',
+        comment: '\u0301starts with a mark, \ud835\udd38lpha and \ud83d\ude00 smile',
+      }),
+      '2': entry('002', { trans: 'fghij then abcdefghij', meanings: '\u200bnext' }),
+      '3': entry('003'),
+      '4': entry('004', { trans: 'ABCDE fghij', comment: 'Śiṣya, ŚIṢYA &amp; s\u0301is\u0323ya' }),
+    },
+  },
+};
+const oddList = {
+  '1': { desc: '<p>Ω ΣΟΦΟΣ σοφός</p>', count: 4, verse_det: {} },
+  '2': { desc: '', count: 0, verse_det: {} },
+};
+
+describe('ForgivingIndex against a search field by field', () => {
+  it.each([
+    { query: 'abcdefghij', want: ['1/2/002/trans'], why: 'not across two fields, but later on' },
+    { query: 'abcde', want: ['1/1/001/trans', '1/2/002/trans', '1/4/004/trans'], why: 'case' },
+    { query: 'xnext', want: [], why: 'a dropped joiner at a field end' },
+    { query: 'fine istanbul dzero', want: ['1/1/001/transli'], why: 'letters folding to more' },
+    { query: 'क़लम क्\u093c', want: ['1/1/001/shlock'], why: 'Devanagari marks put in order' },
+    {
+      query: '\ud835\udd38lpha and',
+      want: ['1/1/001/comment'],
+      why: 'a letter past the basic plane',
+    },
+    { query: 'starts with', want: ['1/1/001/comment'], why: 'a mark before any letter' },
+    { query: 'sisya, sisya & sisya', want: ['1/4/004/comment'], why: 'accents written apart' },
+    { query: 'σοφοσ σοφοσ', want: ['1/0//Description'], why: 'Greek final sigma' },
+    { query: 'class', want: [], why: 'markup' },
+  ])('$why: $query', ({ query, want }) => {
+    const index = ForgivingIndex.fromDocuments(oddVerse, oddList);
+    const found = listed(index, query);
+    expect(found).toEqual(plainSearch(oddVerse, oddList)(query));
+    expect(found.map((f) => f.row)).toEqual(want);
+  });
+
+  it('gives the same rows and snippets on the app-shaped fixture', () => {
+    const { mainVerse: main, minVerseList: list } = englishShapedContent();
+    const index = ForgivingIndex.fromDocuments(main, list);
+    const plain = plainSearch(main, list);
+    for (const query of ['ENG TRANSLATION 1.004', 'word\u2014gloss', 'introduction 1', 'shlock']) {
+      const found = listed(index, query);
+      expect(found.length, query).toBeGreaterThan(0);
+      expect(found, query).toEqual(plain(query));
+    }
+  });
+
+  it('gives the same rows and snippets on the packaged content, typing on and back', () => {
+    const read = (file: string): unknown =>
+      JSON.parse(
+        readFileSync(new URL(`../../../assets/json_data/${file}`, import.meta.url), 'utf8'),
+      );
+    const main = read('main_verse_en.json');
+    const list = read('verse_list_en.json');
+    const index = ForgivingIndex.fromDocuments(main, list);
+    const plain = plainSearch(main, list);
+    const queries = [
+      'stead',
+      'steadi',
+      'steadiness',
+      'stead',
+      'sasapikta',
+      'ULUKSATAM CHALA',
+      'साशापिक्त',
+      'offering; sada',
+      'the householder',
+      'class',
+    ];
+    let rowsSeen = 0;
+    for (const query of queries) {
+      const found = listed(index, query);
+      rowsSeen += found.length;
+      expect(found, query).toEqual(plain(query));
+    }
+    expect(rowsSeen).toBeGreaterThan(1000);
+  });
+});
+
+/** A release timer the test runs by hand. */
+class HandTimer implements ReleaseTimer {
+  readonly pending = new Map<number, { task: () => void; ms: number }>();
+  private last = 0;
+
+  start(task: () => void, ms: number): number {
+    this.last += 1;
+    this.pending.set(this.last, { task, ms });
+    return this.last;
+  }
+
+  stop(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  runAll(): void {
+    const tasks = [...this.pending.values()];
+    this.pending.clear();
+    tasks.forEach(({ task }) => task());
+  }
+}
+
+describe('ForgivingIndexCache letting go', () => {
+  const immediate = async () => undefined;
+  const now = () => 0;
+  const indexOf = (cache: ForgivingIndexCache) =>
+    cache.indexFor('eng', mainVerse, verseList, immediate, now);
+
+  it('lets go a while after the last holder has, and builds again what it had', async () => {
+    const timer = new HandTimer();
+    const cache = new ForgivingIndexCache(timer);
+    const first = cache.hold();
+    const second = cache.hold();
+    const index = await indexOf(cache);
+    const before = listed(index, 'sisya');
+    expect(before).toHaveLength(5);
+
+    first();
+    first(); // letting go twice counts once
+    expect(timer.pending.size).toBe(0);
+    second();
+    expect([...timer.pending.values()].map(({ ms }) => ms)).toEqual([RELEASE_AFTER_MS]);
+    expect(await indexOf(cache)).toBe(index); // not yet let go of
+
+    timer.runAll();
+    const rebuilt = await indexOf(cache);
+    expect(rebuilt).not.toBe(index);
+    expect(listed(rebuilt, 'sisya')).toEqual(before);
+  });
+
+  it('keeps the index for a holder that comes back within the while', async () => {
+    const timer = new HandTimer();
+    const cache = new ForgivingIndexCache(timer);
+    cache.hold()();
+    const index = await indexOf(cache);
+    const again = cache.hold();
+    expect(timer.pending.size).toBe(0);
+    expect(await indexOf(cache)).toBe(index);
+    again();
+    expect(timer.pending.size).toBe(1);
+  });
+
+  it('lets go an index asked for with no holder left', async () => {
+    const timer = new HandTimer();
+    const cache = new ForgivingIndexCache(timer);
+    const index = await indexOf(cache);
+    expect(timer.pending.size).toBe(1);
+    timer.runAll();
+    expect(await indexOf(cache)).not.toBe(index);
   });
 });

@@ -1,9 +1,8 @@
 import { visibleText } from '../../../content/visible-text';
-import { foldQuery, foldText, forgivingSnippet } from './forgiving-match';
+import { foldQuery, foldText, visibleSnippet } from './forgiving-match';
 import {
   DescriptionScanOrder,
   descriptionScanOrder,
-  fieldOfHit,
   MIN_QUERY_LENGTH,
   SearchHit,
   VERSE_FIELDS,
@@ -13,12 +12,41 @@ import {
 import type { Snippet } from './text-snippet';
 
 const FIELD_COUNT = VERSE_FIELDS.length;
+/** Groups of fields: one per verse field, then the descriptions. */
+const DESCRIPTIONS = FIELD_COUNT;
 
-/** Folded visible text of every searched field, in result order; built once per content. */
-interface FoldedFields {
-  /** Entry i's field f is at `verseTexts[i * FIELD_COUNT + f]`. */
-  readonly verseTexts: string[];
-  readonly descriptionTexts: string[];
+interface EntryKeys {
+  readonly chapter: string;
+  readonly verse: string;
+  readonly actVerse: string;
+}
+
+/**
+ * The folded visible text of one kind of field (one verse field, or the descriptions), every
+ * entry's joined end to end. One long text and a few number arrays instead of thousands of small
+ * texts keep the index to a fraction of the documents' size, and hold none of their texts.
+ */
+interface FieldGroup {
+  /** Field k of the group is `text` from `starts[k]` up to `starts[k + 1]`. */
+  readonly text: string;
+  readonly starts: Uint32Array;
+  /**
+   * Where the visible text differs from the folded (capitals, accented letters), for its snippets:
+   * change p puts `originals` from `originalStarts[p]` up to `originalStarts[p + 1]` in place of
+   * `text` from `changeFrom[p]` up to `changeTo[p]`. Field k's changes are those from
+   * `firstChange[k]` up to `firstChange[k + 1]`.
+   */
+  readonly firstChange: Uint32Array;
+  readonly changeFrom: Uint32Array;
+  readonly changeTo: Uint32Array;
+  readonly originals: string;
+  readonly originalStarts: Uint32Array;
+}
+
+/** Where a field stands: its group and its place in the group. */
+interface FieldPlace {
+  readonly group: number;
+  readonly at: number;
 }
 
 /**
@@ -28,23 +56,26 @@ interface FoldedFields {
  */
 export class ForgivingIndex {
   private lastQuery = '';
-  /** Field numbers of the last query's hits: verse fields first, then descriptions (offset). */
+  /** Field numbers of the last query's hits: entry × fields + field, then descriptions after. */
   private lastHits: Int32Array | undefined;
+  private readonly verseFields: number;
 
-  private constructor(
-    readonly verses: VerseScanOrder,
-    readonly descriptions: DescriptionScanOrder,
-    private readonly folded: FoldedFields,
-  ) {}
+  /** Made by `fromDocuments` or `inSlices`. */
+  constructor(
+    private readonly entries: readonly EntryKeys[],
+    private readonly descriptionChapters: readonly string[],
+    private readonly groups: readonly FieldGroup[],
+  ) {
+    this.verseFields = entries.length * FIELD_COUNT;
+  }
 
   /** Builds the whole index at once. */
   static fromDocuments(mainVerse: unknown, verseList: unknown): ForgivingIndex {
-    const verses = verseScanOrder(mainVerse);
-    const descriptions = descriptionScanOrder(verseList);
-    const folded: FoldedFields = { verseTexts: [], descriptionTexts: [] };
-    foldEntries(verses, folded, 0, verses.length);
-    foldDescriptions(descriptions, folded);
-    return new ForgivingIndex(verses, descriptions, folded);
+    const builder = new IndexBuilder(verseScanOrder(mainVerse), descriptionScanOrder(verseList));
+    while (!builder.done()) {
+      builder.addEntry();
+    }
+    return builder.finish();
   }
 
   /**
@@ -58,20 +89,17 @@ export class ForgivingIndex {
     now: () => number,
     budgetMs = SLICE_BUDGET_MS,
   ): Promise<ForgivingIndex> {
-    const folded: FoldedFields = { verseTexts: [], descriptionTexts: [] };
-    let next = 0;
-    while (next < verses.length) {
+    const builder = new IndexBuilder(verses, descriptions);
+    while (!builder.done()) {
       const started = now();
       do {
-        foldEntries(verses, folded, next, next + 1);
-        next += 1;
-      } while (next < verses.length && now() - started < budgetMs);
-      if (next < verses.length) {
+        builder.addEntry();
+      } while (!builder.done() && now() - started < budgetMs);
+      if (!builder.done()) {
         await pause();
       }
     }
-    foldDescriptions(descriptions, folded);
-    return new ForgivingIndex(verses, descriptions, folded);
+    return builder.finish();
   }
 
   /** Every field whose visible text holds the query, forgivingly, in the exact search's order. */
@@ -82,20 +110,11 @@ export class ForgivingIndex {
       this.lastHits = undefined;
       return [];
     }
-    const { verseTexts, descriptionTexts } = this.folded;
-    const total = verseTexts.length + descriptionTexts.length;
-    const narrowing = this.lastHits !== undefined && needle.includes(this.lastQuery);
-    const candidates = narrowing ? (this.lastHits as Int32Array) : undefined;
-    const found: number[] = [];
-    const count = candidates ? candidates.length : total;
-    for (let k = 0; k < count; k++) {
-      const field = candidates ? candidates[k] : k;
-      const folded =
-        field < verseTexts.length ? verseTexts[field] : descriptionTexts[field - verseTexts.length];
-      if (folded.includes(needle)) {
-        found.push(field);
-      }
-    }
+    const last = this.lastHits;
+    const found =
+      last !== undefined && needle.includes(this.lastQuery)
+        ? this.within(last, needle)
+        : this.everywhere(needle);
     this.lastQuery = needle;
     this.lastHits = Int32Array.from(found);
     return found.map((field) => this.hitOf(field));
@@ -103,17 +122,93 @@ export class ForgivingIndex {
 
   /** The hit's field around its first forgiving match; undefined when it does not match. */
   snippet(hit: SearchHit, query: string): Snippet | undefined {
-    const field = fieldOfHit(this.verses, this.descriptions, hit);
-    return field === undefined ? undefined : forgivingSnippet(field, query);
+    const place = this.placeOfHit(hit);
+    return place === undefined ? undefined : visibleSnippet(this.visibleText(place), query);
+  }
+
+  /** Every field holding the needle: one pass over each group's text, then in field order. */
+  private everywhere(needle: string): number[] {
+    const total = this.verseFields + this.descriptionChapters.length;
+    const matched = new Uint8Array(total);
+    this.groups.forEach((group, g) => {
+      const { text, starts } = group;
+      let k = 0;
+      for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, starts[k + 1])) {
+        while (starts[k + 1] <= at) {
+          k += 1;
+        }
+        // A match running on into the next field is none; nor is any later one in this field,
+        // which would run on further still.
+        if (at + needle.length <= starts[k + 1]) {
+          matched[this.fieldNumber(g, k)] = 1;
+        }
+      }
+    });
+    const found: number[] = [];
+    for (let field = 0; field < total; field++) {
+      if (matched[field] === 1) {
+        found.push(field);
+      }
+    }
+    return found;
+  }
+
+  /** Those of the given fields that hold the needle, in their order. */
+  private within(fields: Int32Array, needle: string): number[] {
+    const found: number[] = [];
+    for (const field of fields) {
+      const { group, at } = this.placeOf(field);
+      const { text, starts } = this.groups[group];
+      const from = starts[at];
+      const to = starts[at + 1];
+      if (to - from >= needle.length && text.slice(from, to).includes(needle)) {
+        found.push(field);
+      }
+    }
+    return found;
+  }
+
+  private fieldNumber(group: number, at: number): number {
+    return group === DESCRIPTIONS ? this.verseFields + at : at * FIELD_COUNT + group;
+  }
+
+  private placeOf(field: number): FieldPlace {
+    return field >= this.verseFields
+      ? { group: DESCRIPTIONS, at: field - this.verseFields }
+      : { group: field % FIELD_COUNT, at: Math.floor(field / FIELD_COUNT) };
+  }
+
+  private placeOfHit(hit: SearchHit): FieldPlace | undefined {
+    if (hit.subkey === 'Description') {
+      const at = this.descriptionChapters.indexOf(hit.chapter);
+      return at < 0 ? undefined : { group: DESCRIPTIONS, at };
+    }
+    const at = this.entries.findIndex(
+      (entry) => entry.chapter === hit.chapter && entry.verse === hit.verse,
+    );
+    return at < 0 ? undefined : { group: VERSE_FIELDS.indexOf(hit.subkey), at };
+  }
+
+  /** A field's visible text: its folded text with the letters folding changed put back. */
+  private visibleText({ group, at }: FieldPlace): string {
+    const { text, starts, firstChange, changeFrom, changeTo, originals, originalStarts } =
+      this.groups[group];
+    let visible = '';
+    let from = starts[at];
+    for (let p = firstChange[at]; p < firstChange[at + 1]; p++) {
+      visible +=
+        text.slice(from, changeFrom[p]) + originals.slice(originalStarts[p], originalStarts[p + 1]);
+      from = changeTo[p];
+    }
+    return visible + text.slice(from, starts[at + 1]);
   }
 
   private hitOf(field: number): SearchHit {
-    const verseFields = this.folded.verseTexts.length;
-    if (field >= verseFields) {
-      const entry = this.descriptions[field - verseFields];
-      return { chapter: entry.chapter, verse: 0, actVerse: '', subkey: 'Description' };
+    if (field >= this.verseFields) {
+      const chapter = this.descriptionChapters[field - this.verseFields];
+      return { chapter, verse: 0, actVerse: '', subkey: 'Description' };
     }
-    const entry = this.verses[Math.floor(field / FIELD_COUNT)];
+    const entry = this.entries[Math.floor(field / FIELD_COUNT)];
     return {
       chapter: entry.chapter,
       verse: entry.verse,
@@ -123,30 +218,239 @@ export class ForgivingIndex {
   }
 }
 
-function foldEntries(verses: VerseScanOrder, folded: FoldedFields, from: number, to: number): void {
-  for (let i = from; i < to; i++) {
-    for (const text of verses[i].texts) {
-      folded.verseTexts.push(foldText(visibleText(text)));
+/** Folds the content entry by entry into its groups; holds the documents only while it builds. */
+class IndexBuilder {
+  private next = 0;
+  private readonly groups = Array.from({ length: FIELD_COUNT + 1 }, () => new GroupBuilder());
+  // Most letters that folding changes come back again and again: each is folded once.
+  private readonly folds = new Map<string, string>();
+
+  constructor(
+    private readonly verses: VerseScanOrder,
+    private readonly descriptions: DescriptionScanOrder,
+  ) {}
+
+  done(): boolean {
+    return this.next >= this.verses.length;
+  }
+
+  addEntry(): void {
+    const entry = this.verses[this.next];
+    entry.texts.forEach((text, field) => this.groups[field].add(visibleText(text), this.folds));
+    this.next += 1;
+  }
+
+  finish(): ForgivingIndex {
+    for (const entry of this.descriptions) {
+      this.groups[DESCRIPTIONS].add(visibleText(entry.desc), this.folds);
     }
+    const entries = this.verses.map(({ chapter, verse, actVerse }) => ({
+      chapter,
+      verse,
+      actVerse,
+    }));
+    const chapters = this.descriptions.map((entry) => entry.chapter);
+    return new ForgivingIndex(
+      entries,
+      chapters,
+      this.groups.map((group) => group.finish()),
+    );
+  }
+}
+/** One group's texts as they are added, joined when the last has been. */
+class GroupBuilder {
+  private readonly texts: string[] = [];
+  private length = 0;
+  private readonly starts: number[] = [0];
+  private readonly firstChange: number[] = [0];
+  private readonly changeFrom: number[] = [];
+  private readonly changeTo: number[] = [];
+  private readonly originals: string[] = [];
+  private readonly originalStarts: number[] = [0];
+
+  add(visible: string, folds: Map<string, string>): void {
+    const folded = foldText(visible);
+    const changes = changesOf(visible, folded, folds) ?? {
+      // The text does not fold letter by letter as it does whole: it is kept whole.
+      from: [0],
+      to: [folded.length],
+      originals: [visible],
+    };
+    for (let p = 0; p < changes.from.length; p++) {
+      this.changeFrom.push(this.length + changes.from[p]);
+      this.changeTo.push(this.length + changes.to[p]);
+      this.originals.push(changes.originals[p]);
+      this.originalStarts.push(
+        this.originalStarts[this.originalStarts.length - 1] + changes.originals[p].length,
+      );
+    }
+    this.texts.push(latinCopy(folded));
+    this.length += folded.length;
+    this.starts.push(this.length);
+    this.firstChange.push(this.changeFrom.length);
+  }
+
+  finish(): FieldGroup {
+    return {
+      text: this.texts.join(''),
+      starts: Uint32Array.from(this.starts),
+      firstChange: Uint32Array.from(this.firstChange),
+      changeFrom: Uint32Array.from(this.changeFrom),
+      changeTo: Uint32Array.from(this.changeTo),
+      originals: this.originals.join(''),
+      originalStarts: Uint32Array.from(this.originalStarts),
+    };
   }
 }
 
-function foldDescriptions(descriptions: DescriptionScanOrder, folded: FoldedFields): void {
-  for (const entry of descriptions) {
-    folded.descriptionTexts.push(foldText(visibleText(entry.desc)));
+const LATIN_CHUNK = 8192;
+const latinCodes = new Uint8Array(LATIN_CHUNK);
+
+/**
+ * The text stored one byte a letter where all its letters fit: folding keeps the two bytes a
+ * letter of an accented text took even when no accent is left, and the engine joins texts two
+ * bytes a letter as soon as one of them is.
+ */
+function latinCopy(text: string): string {
+  const parts: string[] = [];
+  for (let from = 0; from < text.length; from += LATIN_CHUNK) {
+    const to = Math.min(text.length, from + LATIN_CHUNK);
+    for (let i = from; i < to; i++) {
+      const code = text.charCodeAt(i);
+      if (code > 0xff) {
+        return text;
+      }
+      latinCodes[i - from] = code;
+    }
+    parts.push(
+      String.fromCharCode.apply(null, latinCodes.subarray(0, to - from) as unknown as number[]),
+    );
   }
+  return parts.join('');
+}
+
+/** A field's changes, positions counted in its folded text. */
+interface Changes {
+  from: number[];
+  to: number[];
+  originals: string[];
+}
+
+// A letter with the marks after it, as `foldWithSource` takes them; marks alone at the start.
+const LETTER = /\P{M}\p{M}*|\p{M}+/uy;
+const MARK = /\p{M}/uy;
+
+/** Printable ASCII other than capitals and the backtick: what folding leaves as it is. */
+function foldsToItself(code: number): boolean {
+  return code < 0x80 && !(code >= 0x41 && code <= 0x5a) && code !== 0x60;
+}
+
+function isMarkAt(text: string, at: number): boolean {
+  if (at >= text.length || text.charCodeAt(at) < 0x300) {
+    return false;
+  }
+  MARK.lastIndex = at;
+  return MARK.test(text);
+}
+
+/**
+ * Where `folded` (the folded `visible`) differs from `visible`, letter by letter; undefined when
+ * folding the letters one by one does not give `folded`.
+ */
+function changesOf(
+  visible: string,
+  folded: string,
+  folds: Map<string, string>,
+): Changes | undefined {
+  const changes: Changes = { from: [], to: [], originals: [] };
+  let changedUpTo = -1;
+  let i = 0;
+  let j = 0;
+  while (i < visible.length) {
+    const code = visible.charCodeAt(i);
+    if (foldsToItself(code) && !isMarkAt(visible, i + 1)) {
+      if (folded.charCodeAt(j) !== code) {
+        return undefined;
+      }
+      i += 1;
+      j += 1;
+      continue;
+    }
+    LETTER.lastIndex = i;
+    const letter = (LETTER.exec(visible) as RegExpExecArray)[0];
+    let fold = folds.get(letter);
+    if (fold === undefined) {
+      fold = foldText(letter);
+      folds.set(letter, fold);
+    }
+    if (!folded.startsWith(fold, j)) {
+      return undefined;
+    }
+    if (fold !== letter) {
+      const last = changes.from.length - 1;
+      if (changedUpTo === i) {
+        // Next to the last change: one change for both.
+        changes.to[last] = j + fold.length;
+        changes.originals[last] += letter;
+      } else {
+        changes.from.push(j);
+        changes.to.push(j + fold.length);
+        changes.originals.push(letter);
+      }
+      changedUpTo = i + letter.length;
+    }
+    i += letter.length;
+    j += fold.length;
+  }
+  return j === folded.length ? changes : undefined;
 }
 
 /** Time a slice of the index build may take before the thread is handed back, in ms. */
 export const SLICE_BUDGET_MS = 8;
 
+/** How long the index is kept after the last search dialog has closed, in ms. */
+export const RELEASE_AFTER_MS = 60_000;
+
+/** A timer the cache can be given, so its release can be driven without waiting. */
+export interface ReleaseTimer {
+  start(task: () => void, ms: number): unknown;
+  stop(handle: unknown): void;
+}
+
+const realTimer: ReleaseTimer = {
+  start: (task, ms) => setTimeout(task, ms),
+  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /**
  * Keeps the index of the content last searched, so reopening the search over the same content and
  * language does not fold it again. The content is told by its fingerprint: a language pack
- * downloaded again, or a new edition, gets a fresh index.
+ * downloaded again, or a new edition, gets a fresh index. Nothing open holding it for
+ * `RELEASE_AFTER_MS`, it is let go of, and the next forgiving search builds it again.
  */
 export class ForgivingIndexCache {
   private entry: { key: string; index: Promise<ForgivingIndex> } | undefined;
+  private holders = 0;
+  private release: unknown;
+
+  constructor(
+    private readonly timer: ReleaseTimer = realTimer,
+    private readonly releaseAfterMs = RELEASE_AFTER_MS,
+  ) {}
+
+  /** Keeps the index while the caller is open; the function returned lets go. */
+  hold(): () => void {
+    this.holders += 1;
+    this.stopRelease();
+    let held = true;
+    return () => {
+      if (held) {
+        held = false;
+        this.holders -= 1;
+        this.startRelease();
+      }
+    };
+  }
 
   indexFor(
     code: string,
@@ -158,6 +462,9 @@ export class ForgivingIndexCache {
     const verses = verseScanOrder(mainVerse);
     const descriptions = descriptionScanOrder(verseList);
     const key = code + ':' + contentFingerprint(verses, descriptions);
+    // Asked for with nothing holding it (a dialog that closed while it read the documents), the
+    // index is let go of in time all the same.
+    this.startRelease();
     if (this.entry?.key === key) {
       return this.entry.index;
     }
@@ -170,6 +477,23 @@ export class ForgivingIndexCache {
       }
     });
     return entry.index;
+  }
+
+  private startRelease(): void {
+    if (this.holders > 0 || this.release !== undefined) {
+      return;
+    }
+    this.release = this.timer.start(() => {
+      this.release = undefined;
+      this.entry = undefined;
+    }, this.releaseAfterMs);
+  }
+
+  private stopRelease(): void {
+    if (this.release !== undefined) {
+      this.timer.stop(this.release);
+      this.release = undefined;
+    }
   }
 }
 

@@ -87,11 +87,15 @@ export function sourceRange(
  * marked; undefined when the field does not match.
  */
 export function forgivingSnippet(field: string, query: string): Snippet | undefined {
+  return visibleSnippet(visibleText(field), query);
+}
+
+/** `forgivingSnippet` of a field whose visible text is already at hand. */
+export function visibleSnippet(visible: string, query: string): Snippet | undefined {
   const needle = foldQuery(query);
   if (needle === '') {
     return undefined;
   }
-  const visible = visibleText(field);
   const folded = foldWithSource(visible);
   const at = folded.folded.indexOf(needle);
   if (at < 0) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/content-types';
 import type { ReaderPreferences } from '../../../content/reader-preferences';
 import type { SearchDocuments } from '../../../content/search-documents';
@@ -8,6 +8,7 @@ import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, componentReady, redrawn, texts } from '../../../testing/rendered';
+import { ForgivingIndex, RELEASE_AFTER_MS } from './forgiving-index';
 import { SearchModalPage } from './search-modal-page';
 
 const entry = (number: string, trans: string): VerseEntry => ({
@@ -305,6 +306,43 @@ describe('SearchModalPage', () => {
     expect(stored).toEqual([{ exactMatch: false }, { exactMatch: true }]);
     await screen.type('quiet');
     expect(screen.rows()).toHaveLength(2);
+  });
+
+  it('keeps the forgiving index while a dialog is open and a while after, then builds it anew', async () => {
+    const builds = vi.spyOn(ForgivingIndex, 'inSlices');
+    /** Opens a dialog without exact match and reads what it lists for a query. */
+    const search = async () => {
+      const { screen, arrived } = await setup({ exactMatch: false });
+      await arrived();
+      await screen.settle();
+      await screen.type('sisya');
+      return { rows: screen.rows(), snippets: screen.snippets() };
+    };
+    /** Closes the dialog and lets `ms` pass. */
+    const closeFor = (ms: number) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        TestBed.resetTestingModule();
+        vi.advanceTimersByTime(ms);
+      } finally {
+        vi.useRealTimers();
+      }
+    };
+    try {
+      const first = await search();
+      expect(first.rows).toHaveLength(3);
+      const built = builds.mock.calls.length;
+
+      closeFor(RELEASE_AFTER_MS - 1);
+      expect(await search()).toEqual(first);
+      expect(builds.mock.calls.length).toBe(built);
+
+      closeFor(RELEASE_AFTER_MS);
+      expect(await search()).toEqual(first);
+      expect(builds.mock.calls.length).toBe(built + 1);
+    } finally {
+      builds.mockRestore();
+    }
   });
 
   it('opens without exact match when that was the last choice', async () => {

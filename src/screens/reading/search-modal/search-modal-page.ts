@@ -167,6 +167,8 @@ export class SearchModalPage {
   });
 
   constructor() {
+    // The index is kept while the dialog is open, and a while after it has closed.
+    this.destroyRef.onDestroy(forgivingIndexCache.hold());
     // Both reads start at once and are not awaited: until one arrives, its part finds nothing.
     this.util
       .getAllVerses('eng')
