@@ -188,7 +188,7 @@ describe('ModalPage', () => {
 
   it.each([
     { from: 'eng', tapped: 'Hindi', code: 'hi', header: 'text of settings_header' },
-    { from: 'hi', tapped: 'English', code: 'eng', header: '' },
+    { from: 'hi', tapped: 'English', code: 'eng', header: 'eng:settings:settings_header' },
   ])(
     'a tap on $tapped, with its four documents stored, switches to it and closes',
     async ({ from, tapped, code, header }) => {
