@@ -9,8 +9,27 @@ import { describe, expect, it } from 'vitest';
  * the leaves, so a lower folder can be read, tested and changed without the ones above it.
  */
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
-  app: ['screens', 'texts', 'content', 'server', 'platform', 'navigation', 'environments'],
-  screens: ['texts', 'content', 'server', 'platform', 'navigation', 'environments'],
+  app: [
+    'screens',
+    'reader-settings',
+    'texts',
+    'content',
+    'server',
+    'platform',
+    'navigation',
+    'environments',
+  ],
+  screens: [
+    'reader-settings',
+    'texts',
+    'content',
+    'server',
+    'platform',
+    'navigation',
+    'environments',
+  ],
+  // The reader's own settings (theme, text size, keep-awake), applied by the shell and the screens.
+  'reader-settings': ['content', 'platform', 'environments'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
   content: ['server', 'platform', 'navigation', 'environments'],
   server: ['platform', 'environments'],
@@ -143,10 +162,10 @@ describe('the import check', () => {
       want: ["content/util-class.ts: '../app/route-paths' (content/ may not import app/)"],
     },
     {
-      path: 'texts/settings/settings-page.ts',
-      text: "const page = () => import('../../screens/reading/home/home-page');",
+      path: 'texts/translator.ts',
+      text: "const page = () => import('../screens/reading/home/home-page');",
       want: [
-        "texts/settings/settings-page.ts: '../../screens/reading/home/home-page' (texts/ may not import screens/)",
+        "texts/translator.ts: '../screens/reading/home/home-page' (texts/ may not import screens/)",
       ],
     },
     {

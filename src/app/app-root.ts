@@ -41,7 +41,7 @@ import { ReviewLauncher } from '../platform/review-launcher';
 import { hideSplash } from '../platform/splash-screen';
 import { Toasts } from '../platform/toasts';
 import { GeneralMessages } from '../texts/general-messages';
-import { languageDialogAttributes } from '../texts/language-dialog/language-dialog-attributes';
+import { languageDialogAttributes } from '../screens/settings/language-dialog/language-dialog-attributes';
 import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
 import { EarlyStartup } from './early-startup';
@@ -177,7 +177,7 @@ export class AppRoot {
 
   async presentModal(): Promise<void> {
     // Loaded on demand: only a first run opens it from here.
-    const { ModalPage } = await import('../texts/language-dialog/modal-page');
+    const { ModalPage } = await import('../screens/settings/language-dialog/modal-page');
     const modals = await this.modalCtrl();
     const dialog = await modals.create({
       component: ModalPage,

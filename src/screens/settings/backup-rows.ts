@@ -17,7 +17,7 @@ import { UtilClass } from '../../content/util-class';
 import { FILE_SAVER } from '../../platform/file-save';
 import { Log } from '../../platform/log';
 import { Toasts } from '../../platform/toasts';
-import { Translator } from '../translator';
+import { Translator } from '../../texts/translator';
 import { importSummary } from './import-summary';
 
 const HEADER = 'Import my reading';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../../testing/captured-log';
+import { CapturedLog } from '../testing/captured-log';
 import { ReadingAwake } from './reading-awake';
 
 function setup(wanted: boolean, failing = false) {

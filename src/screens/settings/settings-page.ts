@@ -24,11 +24,11 @@ import {
   ThemeChoice,
 } from '../../content/display-setting';
 import { Log } from '../../platform/log';
-import { languageDialogAttributes } from '../language-dialog/language-dialog-attributes';
-import { ModalPage } from '../language-dialog/modal-page';
-import { Translator } from '../translator';
+import { languageDialogAttributes } from './language-dialog/language-dialog-attributes';
+import { ModalPage } from './language-dialog/modal-page';
+import { Translator } from '../../texts/translator';
 import { BackupRows } from './backup-rows';
-import { DisplaySettings } from './display-settings';
+import { DisplaySettings } from '../../reader-settings/display-settings';
 
 const THEME_LABELS: Record<ThemeChoice, string> = {
   system: 'System',

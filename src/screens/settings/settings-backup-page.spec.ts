@@ -16,9 +16,9 @@ import { CapturedLog } from '../../testing/captured-log';
 import { contentFixture, storeContent } from '../../testing/content-fixture';
 import { redrawn, texts } from '../../testing/rendered';
 import { screenUtil } from '../../testing/screen-util';
-import { Translator } from '../translator';
+import { Translator } from '../../texts/translator';
 import { BackupRows } from './backup-rows';
-import { DisplaySettings } from './display-settings';
+import { DisplaySettings } from '../../reader-settings/display-settings';
 import { SettingsPage } from './settings-page';
 
 const english = contentFixture({ '1': ['001', '002', '003', '004-006'], '2': ['001'] });

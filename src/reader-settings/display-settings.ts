@@ -4,15 +4,15 @@ import {
   DisplaySetting,
   isDark,
   ThemeChoice,
-} from '../../content/display-setting';
-import type { Log } from '../../platform/log';
+} from '../content/display-setting';
+import type { Log } from '../platform/log';
 import {
   applyDocumentLook,
   DocumentLook,
   rememberThemeHint,
   SystemScheme,
-} from '../../platform/document-look';
-import { statusBarStyler } from '../../platform/status-bar';
+} from '../platform/document-look';
+import { statusBarStyler } from '../platform/status-bar';
 
 export interface DisplaySettingsDeps {
   util: {

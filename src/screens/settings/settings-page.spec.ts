@@ -9,10 +9,10 @@ import type { DocumentLook } from '../../platform/document-look';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';
 import { redrawn, texts } from '../../testing/rendered';
-import { ModalPage } from '../language-dialog/modal-page';
-import { SettingsPageMessages } from '../settings-page-messages';
-import { Translator } from '../translator';
-import { DisplaySettings } from './display-settings';
+import { ModalPage } from './language-dialog/modal-page';
+import { SettingsPageMessages } from '../../texts/settings-page-messages';
+import { Translator } from '../../texts/translator';
+import { DisplaySettings } from '../../reader-settings/display-settings';
 import { SettingsPage } from './settings-page';
 
 /** The modal overlay cannot run in jsdom; what it was asked to open is what the reader gets. */

@@ -7,11 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import type { LanguageList } from '../../content/content-types';
-import { UtilClass } from '../../content/util-class';
-import { Log } from '../../platform/log';
-import { Toasts } from '../../platform/toasts';
-import { Translator } from '../translator';
+import type { LanguageList } from '../../../content/content-types';
+import { UtilClass } from '../../../content/util-class';
+import { Log } from '../../../platform/log';
+import { Toasts } from '../../../platform/toasts';
+import { Translator } from '../../../texts/translator';
 import { languagesByCode } from './languages-by-code';
 
 /** Offered when the server's list cannot be had. */
