@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   app: [
     'screens',
+    'search',
     'reader-settings',
     'texts',
     'content',
@@ -20,6 +21,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'environments',
   ],
   screens: [
+    'search',
     'reader-settings',
     'texts',
     'content',
@@ -30,6 +32,8 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   ],
   // The reader's own settings (theme, text size, keep-awake), applied by the shell and the screens.
   'reader-settings': ['content', 'platform', 'environments'],
+  // The framework-free search engine: scans, the forgiving index, snippets and their scheduling.
+  search: ['content', 'platform'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
   content: ['server', 'platform', 'navigation', 'environments'],
   server: ['platform', 'environments'],

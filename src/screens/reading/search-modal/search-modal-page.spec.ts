@@ -8,7 +8,7 @@ import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, componentReady, redrawn, texts } from '../../../testing/rendered';
-import { ForgivingIndex, RELEASE_AFTER_MS } from './forgiving-index';
+import { ForgivingIndex, RELEASE_AFTER_MS } from '../../../search/forgiving-index';
 import { SearchModalPage } from './search-modal-page';
 
 const entry = (number: string, trans: string): VerseEntry => ({

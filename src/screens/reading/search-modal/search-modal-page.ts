@@ -22,9 +22,9 @@ import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from 
 import type { MainVerse, MinVerseList } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
-import { ForgivingIndex, forgivingIndexCache } from './forgiving-index';
-import { nextTask } from './next-task';
-import { resultWindow } from './result-window';
+import { ForgivingIndex, forgivingIndexCache } from '../../../search/forgiving-index';
+import { nextTask } from '../../../search/next-task';
+import { resultWindow } from '../../../search/result-window';
 import {
   descriptionScanOrder,
   DescriptionScanOrder,
@@ -35,10 +35,10 @@ import {
   SearchHit,
   verseScanOrder,
   VerseScanOrder,
-} from './search-content';
-import { ForgivingState, searchStatus } from './search-status';
-import type { Snippet } from './text-snippet';
-import { whenIdle } from './when-idle';
+} from '../../../search/search-content';
+import { ForgivingState, searchStatus } from '../../../search/search-status';
+import type { Snippet } from '../../../search/text-snippet';
+import { whenIdle } from '../../../search/when-idle';
 
 // Rows have a fixed height so that only those in view need to exist: a markup query can list
 // well over a thousand rows, and drawing them all would cost a keystroke several frames. The

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { visibleText } from '../../../content/visible-text';
-import { englishShapedContent } from '../../../testing/content-fixture';
+import { visibleText } from '../content/visible-text';
+import { englishShapedContent } from '../testing/content-fixture';
 import {
   ForgivingIndex,
   ForgivingIndexCache,
@@ -258,9 +258,7 @@ describe('ForgivingIndex against a search field by field', () => {
 
   it('gives the same rows and snippets on the packaged content, typing on and back', () => {
     const read = (file: string): unknown =>
-      JSON.parse(
-        readFileSync(new URL(`../../../assets/json_data/${file}`, import.meta.url), 'utf8'),
-      );
+      JSON.parse(readFileSync(new URL(`../assets/json_data/${file}`, import.meta.url), 'utf8'));
     const main = read('main_verse_en.json');
     const list = read('verse_list_en.json');
     const index = ForgivingIndex.fromDocuments(main, list);

@@ -1,10 +1,10 @@
-import { isRecord } from '../../../platform/is-record';
+import { isRecord } from '../platform/is-record';
 
 // Text search over the English content. The documents are flattened once, when they arrive, into
 // arrays already in result order, so a keystroke is one straight scan with no sorting or key
 // lookups.
 
-import { mappedVisibleText } from '../../../content/visible-text';
+import { mappedVisibleText } from '../content/visible-text';
 import { cutSnippet, Snippet } from './text-snippet';
 
 /** Fields of a verse entry, in the order their hits are listed. */
