@@ -9,7 +9,7 @@ import {
   type ReleaseTimer,
 } from './forgiving-index';
 import { foldQuery, foldText, forgivingSnippet } from './forgiving-match';
-import { descriptionScanOrder, type SearchHit, verseScanOrder } from './search-content';
+import { descriptionScanOrder, type SearchHit, verseScanOrder } from './scan-order';
 
 function entry(number: string, fields: Partial<Record<string, string>> = {}) {
   return { number, trans: '', shlock: '', transli: '', meanings: '', comment: '', ...fields };

@@ -8,7 +8,7 @@ import {
   VERSE_FIELDS,
   VerseScanOrder,
   verseScanOrder,
-} from './search-content';
+} from './scan-order';
 import type { Snippet } from './text-snippet';
 
 const FIELD_COUNT = VERSE_FIELDS.length;

@@ -3,7 +3,7 @@
 // viramas, so a Devanagari query matches Devanagari exactly as written (in any Unicode form).
 
 import { visibleText } from '../content/visible-text';
-import { MIN_QUERY_LENGTH } from './search-content';
+import { MIN_QUERY_LENGTH } from './scan-order';
 import { cutSnippet, Snippet } from './text-snippet';
 
 // Diacritics of Latin, Greek and Cyrillic letters, then the invisible joiners and soft hyphen that

@@ -1,49 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  compareNumericKeys,
-  descriptionScanOrder,
-  ExactSearch,
-  exactSnippet,
-  fieldOfHit,
-  searchContent,
-  verseScanOrder,
-} from './search-content';
-
-function entry(number: string, fields: Partial<Record<string, unknown>> = {}) {
-  return { number, trans: '', shlock: '', transli: '', meanings: '', comment: '', ...fields };
-}
-
-// Keys stored out of order on purpose: results must follow numeric order, not storage order.
-const mainVerse = {
-  '10': {
-    count: 1,
-    verse_det: { '1': entry('001', { trans: 'The lamp burns steady.' }) },
-  },
-  '2': {
-    count: 2,
-    verse_det: {
-      '10': entry('012', { comment: '<p>A lamp of wisdom.</p>' }),
-      '2': entry('002', {
-        trans: 'Action without attachment',
-        meanings:
-          '<a class="word" href="/w/karma">karma</a>\u2014<span class="meaning">action</span>',
-        comment: '<p>Right action.</p>',
-      }),
-    },
-  },
-  '1': {
-    count: 2,
-    verse_det: {
-      '4': entry('004-006', { trans: 'a lamp', shlock: 'lamp in verse' }),
-      '1': entry('001', { transli: 'dharma-kṣetre' }),
-    },
-  },
-};
-
-const verseList = {
-  '7': { desc: '<p>The quiet lantern of the lamp.</p>', count: 1, verse_det: {} },
-  '1': { desc: '<p>Opening of the dialogue.</p>', count: 2, verse_det: {} },
-};
+import { entry, mainVerse, verseList } from '../testing/scan-fixture';
+import { descriptionScanOrder, verseScanOrder } from './scan-order';
+import { ExactSearch, searchContent } from './search-content';
 
 const verses = verseScanOrder(mainVerse);
 const descriptions = descriptionScanOrder(verseList);
@@ -211,71 +169,5 @@ describe('ExactSearch', () => {
     exact.prepare('stead');
     texts[0][1] = 'steady';
     expect(exact.search('steady').map((hit) => hit.verse)).toEqual(['1', '2']);
-  });
-});
-
-describe('compareNumericKeys', () => {
-  it('orders decimal keys by value and other keys after them', () => {
-    expect(['10', '2', 'x', '1', '18', '9'].sort(compareNumericKeys)).toEqual([
-      '1',
-      '2',
-      '9',
-      '10',
-      '18',
-      'x',
-    ]);
-  });
-});
-
-describe('exactSnippet', () => {
-  const meanings =
-    '<a class="word" href="/w/karma">karma</a>\u2014<span class="meaning">action, the class of deeds</span>';
-
-  it.each([
-    {
-      why: 'marks a visible match in the visible text',
-      field: '<p>Right <em>action</em> is done.</p>',
-      query: 'action',
-      want: { before: 'Right ', match: 'action', after: ' is done.' },
-    },
-    {
-      why: 'a match running over markup marks the visible words it covers',
-      field: '<p>Right <em>action</em> is done.</p>',
-      query: 'Right <em>act',
-      want: { before: '', match: 'Right act', after: 'ion is done.' },
-    },
-    {
-      why: 'prefers a later visible match to one inside markup',
-      field: meanings,
-      query: 'class',
-      want: { before: 'karma\u2014action, the ', match: 'class', after: ' of deeds' },
-    },
-    {
-      why: 'a match only in markup gives the text where it stands, nothing marked',
-      field: '<a class="word" href="/w/karma">karma</a>',
-      query: 'href=',
-      want: { before: '', match: '', after: 'karma' },
-    },
-    {
-      why: 'a character reference counts as the character it writes',
-      field: '<p>A&nbsp;lamp &amp; wick</p>',
-      query: '&amp; wick',
-      want: { before: 'A lamp ', match: '& wick', after: '' },
-    },
-  ])('$why', ({ field, query, want }) => expect(exactSnippet(field, query)).toEqual(want));
-
-  it('gives nothing where the exact search finds nothing', () => {
-    expect(exactSnippet('<p>Right action</p>', 'Action')).toBeUndefined();
-    expect(exactSnippet('<p>Right action</p>', '')).toBeUndefined();
-  });
-
-  it("finds each hit's own field for its snippet", () => {
-    for (const query of [' lamp', 'ction', '004-006', 'quiet lantern']) {
-      for (const hit of search(query)) {
-        const field = fieldOfHit(verses, descriptions, hit) as string;
-        expect(field.includes(query), `${query} in ${hit.subkey}`).toBe(true);
-        expect(exactSnippet(field, query)?.match).toBe(query);
-      }
-    }
   });
 });

@@ -22,20 +22,20 @@ import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from 
 import type { MainVerse, MinVerseList } from '../../../content/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
+import { exactSnippet } from '../../../search/exact-snippet';
 import { ForgivingIndex, forgivingIndexCache } from '../../../search/forgiving-index';
 import { nextTask } from '../../../search/next-task';
 import { resultWindow } from '../../../search/result-window';
 import {
   descriptionScanOrder,
   DescriptionScanOrder,
-  exactSnippet,
   fieldOfHit,
-  ExactSearch,
   MIN_QUERY_LENGTH,
   SearchHit,
   verseScanOrder,
   VerseScanOrder,
-} from '../../../search/search-content';
+} from '../../../search/scan-order';
+import { ExactSearch } from '../../../search/search-content';
 import { ForgivingState, searchStatus } from '../../../search/search-status';
 import type { Snippet } from '../../../search/text-snippet';
 import { whenIdle } from '../../../search/when-idle';
