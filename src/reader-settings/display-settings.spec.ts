@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DisplaySetting } from '../content/display-setting';
+import type { DisplaySetting } from '../content/preferences/display-setting';
 import type { DocumentLook, SystemScheme } from '../platform/document-look';
 import { CapturedLog } from '../testing/captured-log';
 import { DisplaySettings } from './display-settings';

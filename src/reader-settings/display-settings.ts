@@ -4,7 +4,7 @@ import {
   DisplaySetting,
   isDark,
   ThemeChoice,
-} from '../content/display-setting';
+} from '../content/preferences/display-setting';
 import type { Log } from '../platform/log';
 import {
   applyDocumentLook,

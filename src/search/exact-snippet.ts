@@ -1,4 +1,4 @@
-import { mappedVisibleText } from '../content/visible-text';
+import { mappedVisibleText } from '../content/documents/visible-text';
 import { cutSnippet, Snippet } from './text-snippet';
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { visibleText } from '../content/visible-text';
+import { visibleText } from '../content/documents/visible-text';
 import { englishShapedContent } from '../testing/content-fixture';
 import {
   ForgivingIndex,

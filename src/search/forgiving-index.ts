@@ -1,4 +1,4 @@
-import { visibleText } from '../content/visible-text';
+import { visibleText } from '../content/documents/visible-text';
 import { foldQuery, foldText, visibleSnippet } from './forgiving-match';
 import {
   DescriptionScanOrder,

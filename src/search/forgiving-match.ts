@@ -2,7 +2,7 @@
 // not searched, and runs of white space are one blank. Devanagari keeps its vowel signs and
 // viramas, so a Devanagari query matches Devanagari exactly as written (in any Unicode form).
 
-import { visibleText } from '../content/visible-text';
+import { visibleText } from '../content/documents/visible-text';
 import { MIN_QUERY_LENGTH } from './scan-order';
 import { cutSnippet, Snippet } from './text-snippet';
 

@@ -1,4 +1,4 @@
-import type { ContentStore } from '../content/store-context';
+import type { ContentStore } from '../content/store/store-context';
 import type { KeyValueStore } from '../platform/key-value-store';
 
 /** What the browser throws when a write does not fit on the device. */

@@ -1,4 +1,4 @@
-import type { ContentStore } from '../content/store-context';
+import type { ContentStore } from '../content/store/store-context';
 import { UtilClass } from '../content/util-class';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { CapturedCrashReporter } from './captured-crash-reporter';

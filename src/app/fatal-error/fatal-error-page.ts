@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { backupFileName } from '../../content/backup-document';
+import { backupFileName } from '../../content/backup/backup-document';
 import { UtilClass } from '../../content/util-class';
 import { environment } from '../../environments/environment';
 import { exitApp } from '../../platform/app-exit';

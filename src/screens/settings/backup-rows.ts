@@ -12,7 +12,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, downloadOutline } from 'ionicons/icons';
-import { BACKUP_MAX_BYTES, BackupMessage, backupFileName } from '../../content/backup-document';
+import {
+  BACKUP_MAX_BYTES,
+  BackupMessage,
+  backupFileName,
+} from '../../content/backup/backup-document';
 import { UtilClass } from '../../content/util-class';
 import { FILE_SAVER } from '../../platform/file-save';
 import { Log } from '../../platform/log';

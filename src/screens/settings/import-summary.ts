@@ -1,4 +1,4 @@
-import type { ImportResult } from '../../content/reading-backup';
+import type { ImportResult } from '../../content/backup/reading-backup';
 
 const NUMBER = new Intl.NumberFormat('en');
 const count = (n: number, one: string, many: string) =>

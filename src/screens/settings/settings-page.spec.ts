@@ -4,7 +4,7 @@ import type { ModalOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from '../../content/util-class';
-import type { DisplaySetting } from '../../content/display-setting';
+import type { DisplaySetting } from '../../content/preferences/display-setting';
 import type { DocumentLook } from '../../platform/document-look';
 import { Log } from '../../platform/log';
 import { CapturedLog } from '../../testing/captured-log';

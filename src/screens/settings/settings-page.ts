@@ -22,7 +22,7 @@ import {
   TextSize,
   THEME_CHOICES,
   ThemeChoice,
-} from '../../content/display-setting';
+} from '../../content/preferences/display-setting';
 import { Log } from '../../platform/log';
 import { languageDialogAttributes } from './language-dialog/language-dialog-attributes';
 import { ModalPage } from './language-dialog/modal-page';

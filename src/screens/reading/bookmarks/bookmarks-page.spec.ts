@@ -9,7 +9,7 @@ import { ScriptedHttp } from '../../../testing/scripted-http';
 import { contentFixture, storeContent } from '../../../testing/content-fixture';
 import { screenUtil } from '../../../testing/screen-util';
 import { all, redrawn, texts } from '../../../testing/rendered';
-import { StorageKeys } from '../../../content/storage-keys';
+import { StorageKeys } from '../../../content/store/storage-keys';
 import { BOOKMARK_PAGE, BookmarksPage } from './bookmarks-page';
 import { WindowChannel } from '../../../platform/window-channel';
 

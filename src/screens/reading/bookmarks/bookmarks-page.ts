@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import type { BookmarkRow } from '../../../content/bookmarks';
+import type { BookmarkRow } from '../../../content/bookmarks/bookmarks';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { Toasts } from '../../../platform/toasts';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { MinVerseChapter } from '../../../content/content-types';
+import type { MinVerseChapter } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';

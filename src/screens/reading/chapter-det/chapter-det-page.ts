@@ -27,7 +27,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { keypadOutline } from 'ionicons/icons';
-import type { MinVerseEntry } from '../../../content/content-types';
+import type { MinVerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/log';

@@ -10,7 +10,7 @@ import type {
   CompletionMap,
   EntryKey,
   LastVisit,
-} from '../../../content/content-types';
+} from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { CapturedLog } from '../../../testing/captured-log';

@@ -31,7 +31,7 @@ import type {
   CompletionMap,
   EntryKey,
   LastVisit,
-} from '../../../content/content-types';
+} from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { RoutePath } from '../../../navigation/route-paths';

@@ -19,7 +19,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from '@ionic/angular';
-import type { MainVerse, MinVerseList } from '../../../content/content-types';
+import type { MainVerse, MinVerseList } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { exactSnippet } from '../../../search/exact-snippet';

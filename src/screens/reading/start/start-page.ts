@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import type { EntryKey } from '../../../content/content-types';
+import type { EntryKey } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { RoutePath } from '../../../navigation/route-paths';

@@ -33,8 +33,8 @@ import {
   type Bookmark,
   BOOKMARK_NOTE_MAX_LENGTH,
   bookmarkHeading,
-} from '../../../content/bookmark-record';
-import type { VerseEntry } from '../../../content/content-types';
+} from '../../../content/bookmarks/bookmark-record';
+import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { QueryParam } from '../../../navigation/route-paths';

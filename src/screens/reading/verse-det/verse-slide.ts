@@ -1,4 +1,4 @@
-import type { VerseEntry } from '../../../content/content-types';
+import type { VerseEntry } from '../../../content/documents/content-types';
 import { sanitizeRichText } from '../../../platform/rich-text';
 
 export interface SlideHeadings {

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { HttpClient } from '@angular/common/http';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../../../content/storage-keys';
+import { StorageKeys } from '../../../content/store/storage-keys';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { AngularHttpTransport } from '../../../server/angular-http-transport';

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter } from '@ionic/angular';
-import type { LanguageList } from '../../../content/content-types';
+import type { LanguageList } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/log';
 import { Toasts } from '../../../platform/toasts';
