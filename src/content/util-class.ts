@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import type { CrashReporter } from '../platform/crash-reporter';
-import { crossWindowLock } from '../platform/cross-window-lock';
-import { KeyedQueue } from '../platform/keyed-queue';
-import { loadOnce } from '../platform/load-once';
-import { WindowChannel } from '../platform/window-channel';
-import type { Log } from '../platform/log';
+import type { CrashReporter } from '../platform/diagnostics/crash-reporter';
+import { crossWindowLock } from '../platform/storage/cross-window-lock';
+import { KeyedQueue } from '../platform/storage/keyed-queue';
+import { loadOnce } from '../platform/screen/load-once';
+import { WindowChannel } from '../platform/storage/window-channel';
+import type { Log } from '../platform/diagnostics/log';
 import type { MessageSetName } from './messages/message-set-name';
 import type { Bookmark } from './bookmarks/bookmark-record';
 import type { BookmarkRow, BookmarkToggle, NoteResult, SeenBookmark } from './bookmarks/bookmarks';
@@ -206,7 +206,7 @@ export class UtilClass {
       return;
     }
     this.partsAsked = true;
-    import('../platform/document-part-reader')
+    import('../platform/storage/document-part-reader')
       .then(({ DocumentPartReader }) => {
         const reader = DocumentPartReader.ofAppStore();
         reader?.start();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DisplaySetting } from '../content/preferences/display-setting';
-import type { DocumentLook, SystemScheme } from '../platform/document-look';
+import type { DocumentLook, SystemScheme } from '../platform/screen/document-look';
 import { CapturedLog } from '../testing/captured-log';
 import { DisplaySettings } from './display-settings';
 

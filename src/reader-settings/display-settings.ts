@@ -5,14 +5,14 @@ import {
   isDark,
   ThemeChoice,
 } from '../content/preferences/display-setting';
-import type { Log } from '../platform/log';
+import type { Log } from '../platform/diagnostics/log';
 import {
   applyDocumentLook,
   DocumentLook,
   rememberThemeHint,
   SystemScheme,
-} from '../platform/document-look';
-import { statusBarStyler } from '../platform/status-bar';
+} from '../platform/screen/document-look';
+import { statusBarStyler } from '../platform/native/status-bar';
 
 export interface DisplaySettingsDeps {
   util: {

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import type { Log } from '../platform/log';
+import type { Log } from '../platform/diagnostics/log';
 
 export interface ReadingAwakeDeps {
   /** Whether the reader asked for the screen to stay on while reading. */

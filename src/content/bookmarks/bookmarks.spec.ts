@@ -8,11 +8,11 @@ import {
   storeContent,
   utilFixture,
 } from '../../testing';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { SharedLockManager } from '../../testing/shared-lock-manager';
 import type { Bookmark } from './bookmark-record';
 import { StorageKeys } from '../store/storage-keys';
-import { WindowChannel } from '../../platform/window-channel';
+import { WindowChannel } from '../../platform/storage/window-channel';
 import { UtilClass } from '../util-class';
 
 const KEY = StorageKeys.getBookmarks();

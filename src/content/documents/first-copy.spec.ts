@@ -10,8 +10,8 @@ import {
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
-import { DATABASE_NAME } from '../../platform/key-value-store';
-import { EARLY_ANSWERS_GLOBAL } from '../../platform/packaged-files';
+import { DATABASE_NAME } from '../../platform/storage/key-value-store';
+import { EARLY_ANSWERS_GLOBAL } from '../../platform/storage/packaged-files';
 import { ApiEndpoint } from '../../server/api-endpoint';
 import { buildHistory } from '../progress/build-history';
 import type { ContentStore } from '../store/store-context';

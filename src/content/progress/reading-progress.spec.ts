@@ -9,7 +9,7 @@ import {
   storeContent,
   utilFixture,
 } from '../../testing';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { SharedLockManager } from '../../testing/shared-lock-manager';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildHistory } from './build-history';

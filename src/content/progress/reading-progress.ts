@@ -1,4 +1,4 @@
-import { isStoreFull } from '../../platform/key-value-store';
+import { isStoreFull } from '../../platform/storage/key-value-store';
 import { buildChapterEntry } from './build-history';
 import type {
   CompletionMap,

@@ -9,9 +9,9 @@ import {
   utilFixture,
 } from '../../testing';
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentPart } from '../../platform/document-part-reader';
-import { KeyedQueue } from '../../platform/keyed-queue';
-import { KeyValueStore } from '../../platform/key-value-store';
+import type { DocumentPart } from '../../platform/storage/document-part-reader';
+import { KeyedQueue } from '../../platform/storage/keyed-queue';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { getVerseDet, type PartReader } from './content-reads';
 import type { StoreContext } from '../store/store-context';
 import { UnsavedProgress } from '../progress/unsaved-progress';

@@ -6,7 +6,7 @@ import type {
   MinVerseList,
   VerseEntry,
 } from '../documents/content-types';
-import type { DocumentPart } from '../../platform/document-part-reader';
+import type { DocumentPart } from '../../platform/storage/document-part-reader';
 import { isRecord, member } from '../store/document-shape';
 import { getLangaugeFromSettings } from '../preferences/settings-store';
 import type { StoreContext } from '../store/store-context';

@@ -1,9 +1,9 @@
-import type { CrashReporter } from '../../platform/crash-reporter';
-import type { Log } from '../../platform/log';
+import type { CrashReporter } from '../../platform/diagnostics/crash-reporter';
+import type { Log } from '../../platform/diagnostics/log';
 import type { ApiEndpoint } from '../../server/api-endpoint';
-import type { KeyedQueue } from '../../platform/keyed-queue';
+import type { KeyedQueue } from '../../platform/storage/keyed-queue';
 import type { UnsavedProgress } from '../progress/unsaved-progress';
-import type { WindowChannel } from '../../platform/window-channel';
+import type { WindowChannel } from '../../platform/storage/window-channel';
 
 /** The store as the content modules use it: `get` resolves null for an absent key. */
 export interface ContentStore {

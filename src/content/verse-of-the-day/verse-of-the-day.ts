@@ -1,4 +1,4 @@
-import { errorText } from '../../platform/error-text';
+import { errorText } from '../../platform/diagnostics/error-text';
 import { ApiEndpoint } from '../../server/api-endpoint';
 import type { EntryKey, ShlockData, VodRecord } from '../documents/content-types';
 import { dayText } from './day-text';

@@ -4,7 +4,7 @@ import type { EntryKey } from '../../content/documents/content-types';
 import { chapterQuery } from '../../navigation/chapter-query';
 import { RoutePath } from '../../navigation/route-paths';
 import { verseQuery } from '../../navigation/verse-query';
-import { Log } from '../../platform/log';
+import { Log } from '../../platform/diagnostics/log';
 import { VerseReadAhead } from './verse-read-ahead';
 
 type MoveOptions = Parameters<NavController['navigateForward']>[1];

@@ -18,9 +18,9 @@ import {
   backupFileName,
 } from '../../content/backup/backup-document';
 import { UtilClass } from '../../content/util-class';
-import { FILE_SAVER } from '../../platform/file-save';
-import { Log } from '../../platform/log';
-import { Toasts } from '../../platform/toasts';
+import { FILE_SAVER } from '../../platform/sharing/file-save';
+import { Log } from '../../platform/diagnostics/log';
+import { Toasts } from '../../platform/screen/toasts';
 import { Translator } from '../../texts/translator';
 import { importSummary } from './import-summary';
 

@@ -23,7 +23,7 @@ import {
   THEME_CHOICES,
   ThemeChoice,
 } from '../../content/preferences/display-setting';
-import { Log } from '../../platform/log';
+import { Log } from '../../platform/diagnostics/log';
 import { languageDialogAttributes } from './language-dialog/language-dialog-attributes';
 import { ModalPage } from './language-dialog/modal-page';
 import { Translator } from '../../texts/translator';

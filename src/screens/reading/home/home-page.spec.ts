@@ -12,7 +12,7 @@ import type {
   LastVisit,
 } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';

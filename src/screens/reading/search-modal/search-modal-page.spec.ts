@@ -5,7 +5,7 @@ import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/docum
 import type { ReaderPreferences } from '../../../content/preferences/reader-preferences';
 import type { SearchDocuments } from '../../../content/reads/search-documents';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, componentReady, redrawn, texts } from '../../../testing/rendered';
 import { ForgivingIndex, RELEASE_AFTER_MS } from '../../../search/forgiving-index';

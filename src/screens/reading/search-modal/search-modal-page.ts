@@ -21,7 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import type { MainVerse, MinVerseList } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { exactSnippet } from '../../../search/exact-snippet';
 import { ForgivingIndex, forgivingIndexCache } from '../../../search/forgiving-index';
 import { nextTask } from '../../../search/next-task';

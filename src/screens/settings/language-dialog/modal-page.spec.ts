@@ -6,7 +6,7 @@ import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../content/store/storage-keys';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { AngularHttpTransport } from '../../../server/angular-http-transport';
 import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';

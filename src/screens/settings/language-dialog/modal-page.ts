@@ -9,8 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import type { LanguageList } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
-import { Toasts } from '../../../platform/toasts';
+import { Log } from '../../../platform/diagnostics/log';
+import { Toasts } from '../../../platform/screen/toasts';
 import { Translator } from '../../../texts/translator';
 import { languagesByCode } from './languages-by-code';
 

@@ -1,7 +1,7 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
-import { errorText } from './error-text';
-import { isPhone } from './platform-name';
+import { errorText } from '../diagnostics/error-text';
+import { isPhone } from '../native/platform-name';
 
 export interface ExternalLinkDeps {
   phone: boolean;

@@ -1,6 +1,6 @@
 import type { SharePlugin } from '@capacitor/share';
-import { errorText } from './error-text';
-import { isPhone } from './platform-name';
+import { errorText } from '../diagnostics/error-text';
+import { isPhone } from '../native/platform-name';
 
 export interface ShareContent {
   title?: string;

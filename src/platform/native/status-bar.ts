@@ -1,5 +1,5 @@
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
-import { errorText } from './error-text';
+import { errorText } from '../diagnostics/error-text';
 import { isPhone } from './platform-name';
 
 export type StatusBarTheme = 'light' | 'dark';

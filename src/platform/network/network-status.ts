@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { platformName } from './platform-name';
+import { platformName } from '../native/platform-name';
 
 type Listener = () => void;
 

@@ -4,8 +4,8 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../testing/captured-log';
-import { Log } from './log';
+import { CapturedLog } from '../../testing/captured-log';
+import { Log } from '../diagnostics/log';
 import { loadToastCode, Toasts } from './toasts';
 
 type Fault = 'none' | 'create' | 'present';

@@ -1,4 +1,4 @@
-import { openExternal, openWithSystem } from './external-links';
+import { openExternal, openWithSystem } from '../links/external-links';
 
 const SITE_SCHEMES = new Set(['http:', 'https:']);
 const SYSTEM_SCHEMES = new Set(['mailto:', 'tel:']);

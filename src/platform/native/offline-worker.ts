@@ -1,4 +1,4 @@
-import type { Log } from './log';
+import type { Log } from '../diagnostics/log';
 
 /**
  * Registers the build's offline worker once `ready` has settled. The framework's own set-up would

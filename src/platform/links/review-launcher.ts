@@ -1,6 +1,6 @@
-import { environment } from '../environments/environment';
+import { environment } from '../../environments/environment';
 import { openWithSystem } from './external-links';
-import { platformName } from './platform-name';
+import { platformName } from '../native/platform-name';
 
 export interface StoreAddresses {
   android: string;

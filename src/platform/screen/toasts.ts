@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { loadOnce } from './load-once';
-import { Log } from './log';
+import { Log } from '../diagnostics/log';
 
 /** Every toast of the app looks and lasts the same. */
 export const TOAST_OPTIONS = { duration: 2000, color: 'dark' } as const;

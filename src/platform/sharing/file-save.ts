@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { errorText } from './error-text';
-import { isPhone } from './platform-name';
+import { errorText } from '../diagnostics/error-text';
+import { isPhone } from '../native/platform-name';
 import { sharer, type ShareContent, type ShareOutcome } from './share';
 
 /** What became of a file handed over: downloaded, sent through the share sheet, or neither. */

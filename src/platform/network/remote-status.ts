@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
-import { isPhone } from './platform-name';
+import { isPhone } from '../native/platform-name';
 
 export interface RemoteStatusDeps {
   phone: boolean;

@@ -1,5 +1,5 @@
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
-import { errorText } from './error-text';
+import { errorText } from '../diagnostics/error-text';
 import { isPhone } from './platform-name';
 
 export interface SplashDeps {

@@ -1,5 +1,5 @@
 import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
-import { errorText } from './error-text';
+import { errorText } from '../diagnostics/error-text';
 import { isPhone } from './platform-name';
 
 interface WakeLockHandle {
