@@ -140,6 +140,7 @@ describe('the source tree', () => {
       expect.arrayContaining([
         'main.ts',
         'content/util-class.ts',
+        'platform/storage/key-value-store.ts',
         'screens/reading/home/home-page.ts',
       ]),
     );
@@ -173,9 +174,11 @@ describe('the import check', () => {
       ],
     },
     {
-      path: 'platform/log.ts',
-      text: "export type { VerseEntry } from '../content/content-types';",
-      want: ["platform/log.ts: '../content/content-types' (platform/ may not import content/)"],
+      path: 'platform/diagnostics/log.ts',
+      text: "export type { VerseEntry } from '../../content/documents/content-types';",
+      want: [
+        "platform/diagnostics/log.ts: '../../content/documents/content-types' (platform/ may not import content/)",
+      ],
     },
     {
       path: 'navigation/verse-query.ts',
@@ -201,15 +204,43 @@ describe('the import check', () => {
         "server/capacitor-http-transport.spec.ts: '@capacitor/core' is a phone plugin; wrap it in platform/",
       ],
     },
-    { path: 'platform/app-exit.ts', text: "import { App } from '@capacitor/app';", want: [] },
+    {
+      path: 'platform/native/app-exit.ts',
+      text: "import { App } from '@capacitor/app';",
+      want: [],
+    },
+    {
+      path: 'content/documents/first-copy.ts',
+      text: "import { Log } from '../../platform/diagnostics/log';\nimport { UtilClass } from '../util-class';",
+      want: [],
+    },
+    {
+      path: 'content/documents/first-copy.spec.ts',
+      text: "import { utilFixture } from '../../testing';",
+      want: [],
+    },
+    {
+      path: 'search/search-content.ts',
+      text: "import { SearchModalPage } from '../screens/reading/search-modal/search-modal-page';",
+      want: [
+        "search/search-content.ts: '../screens/reading/search-modal/search-modal-page' (search/ may not import screens/)",
+      ],
+    },
+    {
+      path: 'reader-settings/display-settings.ts',
+      text: "import { Translator } from '../texts/translator';",
+      want: [
+        "reader-settings/display-settings.ts: '../texts/translator' (reader-settings/ may not import texts/)",
+      ],
+    },
     {
       path: 'screens/reading/home/home-page.ts',
       text: "import { RoutePath } from '../../../navigation/route-paths';\nimport { byPosition } from '../by-position';",
       want: [],
     },
     {
-      path: 'platform/review-launcher.ts',
-      text: "// import { UtilClass } from '../content/util-class';\nimport { environment } from '../environments/environment';",
+      path: 'platform/links/review-launcher.ts',
+      text: "// import { UtilClass } from '../../content/util-class';\nimport { environment } from '../../environments/environment';",
       want: [],
     },
   ])('$path: $text', ({ path, text, want }) => {
