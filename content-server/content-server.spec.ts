@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PACK_FILE_NAMES } from '../src/content/content-documents';
+import { PACK_FILE_NAMES } from '../src/content/documents/content-documents';
 import { readPackFolder } from '../tools/content/read-pack-folder';
 import { createContentServer, type ContentServerOptions } from './content-server';
 

@@ -5,8 +5,12 @@ import {
   PACK_ORDER,
   type DocumentName,
   type PackDocuments,
-} from '../src/content/content-documents';
-import { describeFaults, validatePack, type ContentFault } from '../src/content/validate-pack';
+} from '../src/content/documents/content-documents';
+import {
+  describeFaults,
+  validatePack,
+  type ContentFault,
+} from '../src/content/documents/validate-pack';
 import { isRecord } from '../src/platform/is-record';
 import { readPackFolder } from '../tools/content/read-pack-folder';
 import { PreparedBody } from './reply';

@@ -1,4 +1,4 @@
-import { packagedPath } from '../src/content/content-documents';
+import { packagedPath } from '../src/content/documents/content-documents';
 
 // Defaults are relative to the repository root, where the npm scripts and the tests run.
 export const DEFAULT_PORT = 8787;

@@ -9,8 +9,31 @@ import { describe, expect, it } from 'vitest';
  * the leaves, so a lower folder can be read, tested and changed without the ones above it.
  */
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
-  app: ['screens', 'texts', 'content', 'server', 'platform', 'navigation', 'environments'],
-  screens: ['texts', 'content', 'server', 'platform', 'navigation', 'environments'],
+  app: [
+    'screens',
+    'search',
+    'reader-settings',
+    'texts',
+    'content',
+    'server',
+    'platform',
+    'navigation',
+    'environments',
+  ],
+  screens: [
+    'search',
+    'reader-settings',
+    'texts',
+    'content',
+    'server',
+    'platform',
+    'navigation',
+    'environments',
+  ],
+  // The reader's own settings (theme, text size, keep-awake), applied by the shell and the screens.
+  'reader-settings': ['content', 'platform', 'environments'],
+  // The framework-free search engine: scans, the forgiving index, snippets and their scheduling.
+  search: ['content', 'platform'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
   content: ['server', 'platform', 'navigation', 'environments'],
   server: ['platform', 'environments'],
@@ -117,6 +140,7 @@ describe('the source tree', () => {
       expect.arrayContaining([
         'main.ts',
         'content/util-class.ts',
+        'platform/storage/key-value-store.ts',
         'screens/reading/home/home-page.ts',
       ]),
     );
@@ -143,16 +167,18 @@ describe('the import check', () => {
       want: ["content/util-class.ts: '../app/route-paths' (content/ may not import app/)"],
     },
     {
-      path: 'texts/settings/settings-page.ts',
-      text: "const page = () => import('../../screens/reading/home/home-page');",
+      path: 'texts/translator.ts',
+      text: "const page = () => import('../screens/reading/home/home-page');",
       want: [
-        "texts/settings/settings-page.ts: '../../screens/reading/home/home-page' (texts/ may not import screens/)",
+        "texts/translator.ts: '../screens/reading/home/home-page' (texts/ may not import screens/)",
       ],
     },
     {
-      path: 'platform/log.ts',
-      text: "export type { VerseEntry } from '../content/content-types';",
-      want: ["platform/log.ts: '../content/content-types' (platform/ may not import content/)"],
+      path: 'platform/diagnostics/log.ts',
+      text: "export type { VerseEntry } from '../../content/documents/content-types';",
+      want: [
+        "platform/diagnostics/log.ts: '../../content/documents/content-types' (platform/ may not import content/)",
+      ],
     },
     {
       path: 'navigation/verse-query.ts',
@@ -178,15 +204,43 @@ describe('the import check', () => {
         "server/capacitor-http-transport.spec.ts: '@capacitor/core' is a phone plugin; wrap it in platform/",
       ],
     },
-    { path: 'platform/app-exit.ts', text: "import { App } from '@capacitor/app';", want: [] },
+    {
+      path: 'platform/native/app-exit.ts',
+      text: "import { App } from '@capacitor/app';",
+      want: [],
+    },
+    {
+      path: 'content/documents/first-copy.ts',
+      text: "import { Log } from '../../platform/diagnostics/log';\nimport { UtilClass } from '../util-class';",
+      want: [],
+    },
+    {
+      path: 'content/documents/first-copy.spec.ts',
+      text: "import { utilFixture } from '../../testing';",
+      want: [],
+    },
+    {
+      path: 'search/search-content.ts',
+      text: "import { SearchModalPage } from '../screens/reading/search-modal/search-modal-page';",
+      want: [
+        "search/search-content.ts: '../screens/reading/search-modal/search-modal-page' (search/ may not import screens/)",
+      ],
+    },
+    {
+      path: 'reader-settings/display-settings.ts',
+      text: "import { Translator } from '../texts/translator';",
+      want: [
+        "reader-settings/display-settings.ts: '../texts/translator' (reader-settings/ may not import texts/)",
+      ],
+    },
     {
       path: 'screens/reading/home/home-page.ts',
       text: "import { RoutePath } from '../../../navigation/route-paths';\nimport { byPosition } from '../by-position';",
       want: [],
     },
     {
-      path: 'platform/review-launcher.ts',
-      text: "// import { UtilClass } from '../content/util-class';\nimport { environment } from '../environments/environment';",
+      path: 'platform/links/review-launcher.ts',
+      text: "// import { UtilClass } from '../../content/util-class';\nimport { environment } from '../../environments/environment';",
       want: [],
     },
   ])('$path: $text', ({ path, text, want }) => {

@@ -31,17 +31,17 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { filter, map } from 'rxjs';
 import { UtilClass } from '../content/util-class';
 import { environment } from '../environments/environment';
-import { leaveApp } from '../platform/app-exit';
-import { CrashReporter } from '../platform/crash-reporter';
-import { openExternal } from '../platform/external-links';
-import { KeyValueStore } from '../platform/key-value-store';
-import { Log } from '../platform/log';
-import { NetworkStatus } from '../platform/network-status';
-import { ReviewLauncher } from '../platform/review-launcher';
-import { hideSplash } from '../platform/splash-screen';
-import { Toasts } from '../platform/toasts';
+import { leaveApp } from '../platform/native/app-exit';
+import { CrashReporter } from '../platform/diagnostics/crash-reporter';
+import { openExternal } from '../platform/links/external-links';
+import { KeyValueStore } from '../platform/storage/key-value-store';
+import { Log } from '../platform/diagnostics/log';
+import { NetworkStatus } from '../platform/network/network-status';
+import { ReviewLauncher } from '../platform/links/review-launcher';
+import { hideSplash } from '../platform/native/splash-screen';
+import { Toasts } from '../platform/screen/toasts';
 import { GeneralMessages } from '../texts/general-messages';
-import { languageDialogAttributes } from '../texts/language-dialog/language-dialog-attributes';
+import { languageDialogAttributes } from '../screens/settings/language-dialog/language-dialog-attributes';
 import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
 import { EarlyStartup } from './early-startup';
@@ -177,7 +177,7 @@ export class AppRoot {
 
   async presentModal(): Promise<void> {
     // Loaded on demand: only a first run opens it from here.
-    const { ModalPage } = await import('../texts/language-dialog/modal-page');
+    const { ModalPage } = await import('../screens/settings/language-dialog/modal-page');
     const modals = await this.modalCtrl();
     const dialog = await modals.create({
       component: ModalPage,

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { UtilClass } from '../content/util-class';
-import { CrashReporter } from '../platform/crash-reporter';
-import { KeyValueStore } from '../platform/key-value-store';
-import { Log } from '../platform/log';
+import { CrashReporter } from '../platform/diagnostics/crash-reporter';
+import { KeyValueStore } from '../platform/storage/key-value-store';
+import { Log } from '../platform/diagnostics/log';
 import { Translator } from '../texts/translator';
 import { prepareApp, type Prepared } from './startup-sequence';
 

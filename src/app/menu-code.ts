@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform/load-once';
+import { loadOnce } from '../platform/screen/load-once';
 
 /**
  * Defines the side menu's element. Its code is not part of the app's first download: the shell

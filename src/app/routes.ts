@@ -70,7 +70,8 @@ export const routes: Routes = [
   },
   {
     path: RoutePath.settings,
-    loadChildren: () => import('../texts/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
+    loadChildren: () =>
+      import('../screens/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
   },
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },

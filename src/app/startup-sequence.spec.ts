@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CapturedCrashReporter, CapturedLog } from '../testing/captured-log';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
-import { StorageKeys } from '../content/storage-keys';
+import { StorageKeys } from '../content/store/storage-keys';
 import { UtilClass } from '../content/util-class';
 import { initMyApp, type Prepared, StartupParts } from './startup-sequence';
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { CrashReporter } from '../platform/crash-reporter';
-import type { Log } from '../platform/log';
+import type { CrashReporter } from '../platform/diagnostics/crash-reporter';
+import type { Log } from '../platform/diagnostics/log';
 import type { GeneralMessages } from '../texts/general-messages';
 
 /** What the start-up sequence needs from the rest of the app; `AppRoot` supplies the real parts. */

@@ -1,19 +1,19 @@
 import type { Observable } from 'rxjs';
-import type { CrashReporter } from '../platform/crash-reporter';
-import { crossWindowLock } from '../platform/cross-window-lock';
-import { KeyedQueue } from '../platform/keyed-queue';
-import { loadOnce } from '../platform/load-once';
-import { WindowChannel } from '../platform/window-channel';
-import type { Log } from '../platform/log';
-import type { MessageSetName } from './message-set-name';
-import type { Bookmark } from './bookmark-record';
-import type { BookmarkRow, BookmarkToggle, NoteResult, SeenBookmark } from './bookmarks';
-import type { ClientSetting } from './client-setting';
-import { ContentGate } from './content-gate';
-import type { DisplaySetting } from './display-setting';
-import * as display from './display-setting-store';
-import { isRecord, member } from './document-shape';
-import * as reads from './content-reads';
+import type { CrashReporter } from '../platform/diagnostics/crash-reporter';
+import { crossWindowLock } from '../platform/storage/cross-window-lock';
+import { KeyedQueue } from '../platform/storage/keyed-queue';
+import { loadOnce } from '../platform/screen/load-once';
+import { WindowChannel } from '../platform/storage/window-channel';
+import type { Log } from '../platform/diagnostics/log';
+import type { MessageSetName } from './messages/message-set-name';
+import type { Bookmark } from './bookmarks/bookmark-record';
+import type { BookmarkRow, BookmarkToggle, NoteResult, SeenBookmark } from './bookmarks/bookmarks';
+import type { ClientSetting } from './preferences/client-setting';
+import { ContentGate } from './store/content-gate';
+import type { DisplaySetting } from './preferences/display-setting';
+import * as display from './preferences/display-setting-store';
+import { isRecord, member } from './store/document-shape';
+import * as reads from './reads/content-reads';
 import type {
   ChapterList,
   CompletionMap,
@@ -26,27 +26,32 @@ import type {
   ShlockData,
   StoredMessageSet,
   VerseEntry,
-} from './content-types';
-import * as firstCopy from './first-copy';
-import * as packs from './language-packs';
-import * as messages from './message-lookup';
-import * as progress from './reading-progress';
-import type { ImportResult } from './reading-backup';
-import type { ReaderPreferences } from './reader-preferences';
-import type { SearchDocuments } from './search-documents';
-import * as settings from './settings-store';
-import type { ContentStore, PackagedFileReader, ServerFetch, StoreContext } from './store-context';
-import { UnsavedProgress } from './unsaved-progress';
-import { StorageKeys } from './storage-keys';
-import * as vod from './verse-of-the-day';
-import { ENGLISH } from './english';
+} from './documents/content-types';
+import * as firstCopy from './documents/first-copy';
+import * as packs from './packs/language-packs';
+import * as messages from './messages/message-lookup';
+import * as progress from './progress/reading-progress';
+import type { ImportResult } from './backup/reading-backup';
+import type { ReaderPreferences } from './preferences/reader-preferences';
+import type { SearchDocuments } from './reads/search-documents';
+import * as settings from './preferences/settings-store';
+import type {
+  ContentStore,
+  PackagedFileReader,
+  ServerFetch,
+  StoreContext,
+} from './store/store-context';
+import { UnsavedProgress } from './progress/unsaved-progress';
+import { StorageKeys } from './store/storage-keys';
+import * as vod from './verse-of-the-day/verse-of-the-day';
+import { ENGLISH } from './documents/english';
 
 // Bookmarks, the backup, the reader's preferences and the forgiving search serve later screens;
 // their code stays out of the app's first download and is fetched on first use.
-const bookmarksCode = loadOnce(() => import('./bookmarks'));
-const backupCode = loadOnce(() => import('./reading-backup'));
-const searchDocumentsCode = loadOnce(() => import('./search-documents'));
-const preferencesCode = loadOnce(() => import('./reader-preferences'));
+const bookmarksCode = loadOnce(() => import('./bookmarks/bookmarks'));
+const backupCode = loadOnce(() => import('./backup/reading-backup'));
+const searchDocumentsCode = loadOnce(() => import('./reads/search-documents'));
+const preferencesCode = loadOnce(() => import('./preferences/reader-preferences'));
 
 export interface UtilClassDeps {
   store: ContentStore;
@@ -201,7 +206,7 @@ export class UtilClass {
       return;
     }
     this.partsAsked = true;
-    import('../platform/document-part-reader')
+    import('../platform/storage/document-part-reader')
       .then(({ DocumentPartReader }) => {
         const reader = DocumentPartReader.ofAppStore();
         reader?.start();

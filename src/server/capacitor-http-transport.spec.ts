@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NativeHttpRequest, NativeHttpResponse } from '../platform/native-http';
+import type { NativeHttpRequest, NativeHttpResponse } from '../platform/network/native-http';
 import { CapacitorHttpTransport } from './capacitor-http-transport';
 import { RequestTimeout } from './request-timeout';
 

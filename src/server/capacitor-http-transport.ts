@@ -1,4 +1,8 @@
-import { nativeHttp, type NativeHttp, type NativeHttpResponse } from '../platform/native-http';
+import {
+  nativeHttp,
+  type NativeHttp,
+  type NativeHttpResponse,
+} from '../platform/network/native-http';
 import { NativeTransport } from './native-transport';
 import { withTimeout } from './request-timeout';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../platform/is-record';
-import { Log } from '../platform/log';
+import { Log } from '../platform/diagnostics/log';
 import { ApiEndpoint } from './api-endpoint';
 import { GenericTransport } from './generic-transport';
 import { NativeTransport } from './native-transport';

@@ -1,4 +1,4 @@
-import { COPY_ORDER, documentKey, packagedPath } from '../content/content-documents';
+import { COPY_ORDER, documentKey, packagedPath } from '../content/documents/content-documents';
 import type {
   ChapterList,
   LanguageDocuments,
@@ -6,10 +6,10 @@ import type {
   MinVerseList,
   MsgDocument,
   VerseEntry,
-} from '../content/content-types';
-import type { ContentStore } from '../content/store-context';
-import { MESSAGE_KEYS } from '../content/message-keys';
-import { MESSAGE_SET_NAMES } from '../content/message-set-name';
+} from '../content/documents/content-types';
+import type { ContentStore } from '../content/store/store-context';
+import { MESSAGE_KEYS } from '../content/messages/message-keys';
+import { MESSAGE_SET_NAMES } from '../content/messages/message-set-name';
 
 export interface ContentFixture {
   chapterList: ChapterList;

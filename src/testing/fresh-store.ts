@@ -1,7 +1,7 @@
 // Must load before localForage: it picks its engine when first imported, and without a global
 // indexedDB it would settle on localStorage (or nothing, in Node).
 import 'fake-indexeddb/auto';
-import { KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore } from '../platform/storage/key-value-store';
 
 let opened = 0;
 

@@ -1,4 +1,4 @@
-import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from '../content/message-keys';
+import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from '../content/messages/message-keys';
 
 export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

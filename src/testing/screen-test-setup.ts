@@ -1,6 +1,6 @@
 // Before anything loads localForage: without a global indexedDB it would settle on localStorage.
 import 'fake-indexeddb/auto';
-import { loadToastCode } from '../platform/toasts';
+import { loadToastCode } from '../platform/screen/toasts';
 
 // jsdom has no media queries; the toolkit asks them to pick its platform and layout.
 if (!window.matchMedia) {

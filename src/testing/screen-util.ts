@@ -1,5 +1,5 @@
 import { UtilClass } from '../content/util-class';
-import type { WindowChannel } from '../platform/window-channel';
+import type { WindowChannel } from '../platform/storage/window-channel';
 import { CapturedCrashReporter } from './captured-crash-reporter';
 import { CapturedLog } from './captured-log';
 import { freshStore } from './fresh-store';

@@ -1,6 +1,6 @@
-import type { ContentStore } from '../content/store-context';
+import type { ContentStore } from '../content/store/store-context';
 import { UtilClass } from '../content/util-class';
-import type { KeyValueStore } from '../platform/key-value-store';
+import type { KeyValueStore } from '../platform/storage/key-value-store';
 import { CapturedCrashReporter } from './captured-crash-reporter';
 import { CapturedLog } from './captured-log';
 import { FatalErrorCalls } from './fatal-error-calls';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { MESSAGE_KEYS } from '../content/message-keys';
-import { MESSAGE_SET_NAMES } from '../content/message-set-name';
+import { MESSAGE_KEYS } from '../content/messages/message-keys';
+import { MESSAGE_SET_NAMES } from '../content/messages/message-set-name';
 import { AboutUsPageMessages } from './about-us-page-messages';
 import { ChaptersPageMessages } from './chapters-page-messages';
 import { ContactUsPageMessages } from './contact-us-page-messages';

@@ -7,7 +7,7 @@ import { ChaptersPageMessages } from './chapters-page-messages';
 import { ContactUsPageMessages } from './contact-us-page-messages';
 import { DonatePageMessages } from './donate-page-messages';
 import { GeneralMessages } from './general-messages';
-import { MESSAGE_SET_NAMES, MessageSetName } from '../content/message-set-name';
+import { MESSAGE_SET_NAMES, MessageSetName } from '../content/messages/message-set-name';
 import { SettingsPageMessages } from './settings-page-messages';
 import { StartPageMessages } from './start-page-messages';
 import { MessageSource, Translator } from './translator';

@@ -5,7 +5,7 @@ import { ChaptersPageMessages } from './chapters-page-messages';
 import { ContactUsPageMessages } from './contact-us-page-messages';
 import { DonatePageMessages } from './donate-page-messages';
 import { GeneralMessages } from './general-messages';
-import { MessageSetName } from '../content/message-set-name';
+import { MessageSetName } from '../content/messages/message-set-name';
 import { isRecord } from '../platform/is-record';
 import { SettingsPageMessages } from './settings-page-messages';
 import { StartPageMessages } from './start-page-messages';

@@ -2,8 +2,8 @@ import { readdir } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { checkEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
-import { DOCUMENT_NAMES, type PackDocuments } from '../../src/content/content-documents';
-import { validatePack } from '../../src/content/validate-pack';
+import { DOCUMENT_NAMES, type PackDocuments } from '../../src/content/documents/content-documents';
+import { validatePack } from '../../src/content/documents/validate-pack';
 import { readPackFolder } from './read-pack-folder';
 
 // Checks content folders: npx tsx tools/content/check.ts [folder ...]

@@ -6,7 +6,7 @@ import {
   EDITION_FILE_NAME,
   PACK_FILE_NAMES,
   PACKAGED_FILE_NAMES,
-} from '../../src/content/content-documents';
+} from '../../src/content/documents/content-documents';
 import { checkEdition, editionOf, writeEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR } from './content-paths';
 

@@ -7,8 +7,8 @@ import {
   mapDocuments,
   PACKAGED_FILE_NAMES,
   type DocumentName,
-} from '../../src/content/content-documents';
-import type { ContentFault } from '../../src/content/validate-pack';
+} from '../../src/content/documents/content-documents';
+import type { ContentFault } from '../../src/content/documents/validate-pack';
 
 // The app copies the packaged English documents again whenever the edition it finds packaged
 // differs from the one it stored, so the edition must change with every byte of those files.

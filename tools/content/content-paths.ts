@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PACKAGED_CONTENT_FOLDER } from '../../src/content/content-documents';
+import { PACKAGED_CONTENT_FOLDER } from '../../src/content/documents/content-documents';
 
 // Where the packaged English content and the content server's packs live in this repository.
 export const REPOSITORY_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');

@@ -1,5 +1,5 @@
 import { relative, join } from 'node:path';
-import { EDITION_FILE_NAME } from '../../src/content/content-documents';
+import { EDITION_FILE_NAME } from '../../src/content/documents/content-documents';
 import { writeEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR } from './content-paths';
 

@@ -7,7 +7,7 @@ import {
   PACK_FILE_NAMES,
   PACKAGED_FILE_NAMES,
   type DocumentName,
-} from '../../src/content/content-documents';
+} from '../../src/content/documents/content-documents';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
 import { buildSampleEdition, type EditionDocuments } from './sample-edition';

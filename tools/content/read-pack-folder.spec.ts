@@ -6,8 +6,8 @@ import {
   PACK_FILE_NAMES,
   PACKAGED_FILE_NAMES,
   type PackDocuments,
-} from '../../src/content/content-documents';
-import { validatePack } from '../../src/content/validate-pack';
+} from '../../src/content/documents/content-documents';
+import { validatePack } from '../../src/content/documents/validate-pack';
 import { packFixture as fixture, type Json } from '../../src/testing/pack-fixture';
 import { CHAPTER_PLANS } from './chapter-plan';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';

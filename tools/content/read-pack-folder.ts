@@ -7,8 +7,8 @@ import {
   PACKAGED_FILE_NAMES,
   type DocumentName,
   type PackDocuments,
-} from '../../src/content/content-documents';
-import type { ContentFault } from '../../src/content/validate-pack';
+} from '../../src/content/documents/content-documents';
+import type { ContentFault } from '../../src/content/documents/validate-pack';
 
 /**
  * Reads the four documents of a folder that holds either the packaged English file names

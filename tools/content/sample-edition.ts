@@ -6,7 +6,7 @@ import {
   CATALOGUE_SET_ORDER,
   MESSAGE_KEYS,
   type MessageCatalogue,
-} from '../../src/content/message-keys';
+} from '../../src/content/messages/message-keys';
 import type { Pair } from './phrase-bank';
 import {
   actionSentence,
@@ -24,8 +24,12 @@ import {
 } from './prose';
 import { SeededRandom } from './seeded-random';
 import { transliterate } from './transliterate';
-import type { LanguageDocuments, MinVerseEntry, VerseEntry } from '../../src/content/content-types';
-import { formatVerseLabel } from '../../src/content/verse-label';
+import type {
+  LanguageDocuments,
+  MinVerseEntry,
+  VerseEntry,
+} from '../../src/content/documents/content-types';
+import { formatVerseLabel } from '../../src/content/documents/verse-label';
 import { wordSlug } from './word-slug';
 
 // Builds the sample edition: one verse structure (labels, Devanagari verses, transliteration,

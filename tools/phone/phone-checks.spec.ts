@@ -138,7 +138,7 @@ describe('plugin registration', () => {
   });
 
   it('names each place a plugin is missing from', () => {
-    const plugins = new Map([['@capacitor/share', ['src/platform/share.ts']]]);
+    const plugins = new Map([['@capacitor/share', ['src/platform/sharing/share.ts']]]);
     expect(
       pluginRegistrationFaults(plugins, registered('@capacitor/app', 'capacitor-app')),
     ).toEqual(
@@ -149,8 +149,8 @@ describe('plugin registration', () => {
         'ios/App/CapApp-SPM/Package.swift',
       ].map((place) =>
         place === 'package.json'
-          ? '@capacitor/share (imported by src/platform/share.ts) is not a dependency in package.json'
-          : `@capacitor/share (imported by src/platform/share.ts) is not in ${place}`,
+          ? '@capacitor/share (imported by src/platform/sharing/share.ts) is not a dependency in package.json'
+          : `@capacitor/share (imported by src/platform/sharing/share.ts) is not in ${place}`,
       ),
     );
   });

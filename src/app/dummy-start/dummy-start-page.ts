@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RoutePath } from '../../navigation/route-paths';
-import { Log } from '../../platform/log';
+import { Log } from '../../platform/diagnostics/log';
 
 /** The initial route: an empty screen that moves straight on to the start screen. */
 @Component({

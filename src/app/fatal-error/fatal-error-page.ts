@@ -3,13 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { backupFileName } from '../../content/backup-document';
+import { backupFileName } from '../../content/backup/backup-document';
 import { UtilClass } from '../../content/util-class';
 import { environment } from '../../environments/environment';
-import { exitApp } from '../../platform/app-exit';
-import { FILE_SAVER } from '../../platform/file-save';
-import { Log } from '../../platform/log';
-import { Toasts } from '../../platform/toasts';
+import { exitApp } from '../../platform/native/app-exit';
+import { FILE_SAVER } from '../../platform/sharing/file-save';
+import { Log } from '../../platform/diagnostics/log';
+import { Toasts } from '../../platform/screen/toasts';
 import { loadMenuCode } from '../menu-code';
 
 const NOT_EXPORTED = 'Your reading could not be exported';

@@ -4,7 +4,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
 import { UtilClass } from '../../content/util-class';
-import { Log } from '../../platform/log';
+import { Log } from '../../platform/diagnostics/log';
 import { CapturedLog } from '../../testing/captured-log';
 import { ReadingNavigation } from './reading-navigation';
 import { VerseReadAhead } from './verse-read-ahead';

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { EntryKey } from '../../content/content-types';
+import type { EntryKey } from '../../content/documents/content-types';
 import { chapterQuery } from '../../navigation/chapter-query';
 import { RoutePath } from '../../navigation/route-paths';
 import { verseQuery } from '../../navigation/verse-query';
-import { Log } from '../../platform/log';
+import { Log } from '../../platform/diagnostics/log';
 import { VerseReadAhead } from './verse-read-ahead';
 
 type MoveOptions = Parameters<NavController['navigateForward']>[1];

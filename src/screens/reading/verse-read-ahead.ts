@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import type { EntryKey, VerseEntry } from '../../content/content-types';
+import type { EntryKey, VerseEntry } from '../../content/documents/content-types';
 import { UtilClass } from '../../content/util-class';
 
 type VerseRead = Promise<Record<string, VerseEntry> | false>;

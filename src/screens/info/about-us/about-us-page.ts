@@ -11,7 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
-import { openExternal } from '../../../platform/external-links';
+import { openExternal } from '../../../platform/links/external-links';
 import { Translator } from '../../../texts/translator';
 
 /** The author's portrait and biography, with links to the organisation's and his own site. */

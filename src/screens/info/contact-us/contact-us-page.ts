@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { openExternal, openWithSystem } from '../../../platform/external-links';
+import { openExternal, openWithSystem } from '../../../platform/links/external-links';
 import { Translator } from '../../../texts/translator';
 
 /** Mail, chat line, postal address and the volunteer form; every address is a build setting. */

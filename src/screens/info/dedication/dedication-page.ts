@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { holdAwakeWhileShown } from '../../../texts/settings/reading-awake';
+import { holdAwakeWhileShown } from '../../../reader-settings/reading-awake';
 import { AUTHOR_NAME } from '../introduction/author-name';
 
 /** The author's dedication: a portrait, one paragraph and the signature, in fixed English. */

@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../environments/environment';
-import { openExternal } from '../../../platform/external-links';
+import { openExternal } from '../../../platform/links/external-links';
 import { Translator } from '../../../texts/translator';
 
 /** The trust's work and projects, with the one link to its donation page. */

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { holdAwakeWhileShown } from '../../../texts/settings/reading-awake';
+import { holdAwakeWhileShown } from '../../../reader-settings/reading-awake';
 import { INTRODUCTION } from './introduction-text';
 
 /** The introductory article, fixed English text drawn block by block. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log } from '../../../platform/log';
-import { NetworkStatus } from '../../../platform/network-status';
+import { Log } from '../../../platform/diagnostics/log';
+import { NetworkStatus } from '../../../platform/network/network-status';
 import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';
 import { NEWS_MAX_BYTES } from '../../../server/news-fragment';

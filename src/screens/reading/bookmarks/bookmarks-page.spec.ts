@@ -2,16 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { CapturedCrashReporter } from '../../../testing/captured-crash-reporter';
 import { CapturedLog } from '../../../testing/captured-log';
 import { ScriptedHttp } from '../../../testing/scripted-http';
 import { contentFixture, storeContent } from '../../../testing/content-fixture';
 import { screenUtil } from '../../../testing/screen-util';
 import { all, redrawn, texts } from '../../../testing/rendered';
-import { StorageKeys } from '../../../content/storage-keys';
+import { StorageKeys } from '../../../content/store/storage-keys';
 import { BOOKMARK_PAGE, BookmarksPage } from './bookmarks-page';
-import { WindowChannel } from '../../../platform/window-channel';
+import { WindowChannel } from '../../../platform/storage/window-channel';
 
 class FakeNav {
   readonly forward: unknown[] = [];

@@ -22,10 +22,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import type { BookmarkRow } from '../../../content/bookmarks';
+import type { BookmarkRow } from '../../../content/bookmarks/bookmarks';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
-import { Toasts } from '../../../platform/toasts';
+import { Log } from '../../../platform/diagnostics/log';
+import { Toasts } from '../../../platform/screen/toasts';
 import { ReadingNavigation } from '../reading-navigation';
 import { bookmarkDate } from './bookmark-date';
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 
 /** One button per entry of the chapter, by its label and in row order; closes with a position. */
 @Component({

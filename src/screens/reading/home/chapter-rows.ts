@@ -1,4 +1,4 @@
-import type { ChapterList, CompletionMap } from '../../../content/content-types';
+import type { ChapterList, CompletionMap } from '../../../content/documents/content-types';
 import { byPosition } from '../by-position';
 
 export interface ChapterRow {

@@ -10,9 +10,9 @@ import type {
   CompletionMap,
   EntryKey,
   LastVisit,
-} from '../../../content/content-types';
+} from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';

@@ -31,11 +31,11 @@ import type {
   CompletionMap,
   EntryKey,
   LastVisit,
-} from '../../../content/content-types';
+} from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { RoutePath } from '../../../navigation/route-paths';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
 import { SearchChoice, SearchModalPage } from '../search-modal/search-modal-page';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it, vi } from 'vitest';
-import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/content-types';
-import type { ReaderPreferences } from '../../../content/reader-preferences';
-import type { SearchDocuments } from '../../../content/search-documents';
+import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/documents/content-types';
+import type { ReaderPreferences } from '../../../content/preferences/reader-preferences';
+import type { SearchDocuments } from '../../../content/reads/search-documents';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
+import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, componentReady, redrawn, texts } from '../../../testing/rendered';
-import { ForgivingIndex, RELEASE_AFTER_MS } from './forgiving-index';
+import { ForgivingIndex, RELEASE_AFTER_MS } from '../../../search/forgiving-index';
 import { SearchModalPage } from './search-modal-page';
 
 const entry = (number: string, trans: string): VerseEntry => ({

@@ -19,26 +19,26 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from '@ionic/angular';
-import type { MainVerse, MinVerseList } from '../../../content/content-types';
+import type { MainVerse, MinVerseList } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { Log } from '../../../platform/log';
-import { ForgivingIndex, forgivingIndexCache } from './forgiving-index';
-import { nextTask } from './next-task';
-import { resultWindow } from './result-window';
+import { Log } from '../../../platform/diagnostics/log';
+import { exactSnippet } from '../../../search/exact-snippet';
+import { ForgivingIndex, forgivingIndexCache } from '../../../search/forgiving-index';
+import { nextTask } from '../../../search/next-task';
+import { resultWindow } from '../../../search/result-window';
 import {
   descriptionScanOrder,
   DescriptionScanOrder,
-  exactSnippet,
   fieldOfHit,
-  ExactSearch,
   MIN_QUERY_LENGTH,
   SearchHit,
   verseScanOrder,
   VerseScanOrder,
-} from './search-content';
-import { ForgivingState, searchStatus } from './search-status';
-import type { Snippet } from './text-snippet';
-import { whenIdle } from './when-idle';
+} from '../../../search/scan-order';
+import { ExactSearch } from '../../../search/search-content';
+import { ForgivingState, searchStatus } from '../../../search/search-status';
+import type { Snippet } from '../../../search/text-snippet';
+import { whenIdle } from '../../../search/when-idle';
 
 // Rows have a fixed height so that only those in view need to exist: a markup query can list
 // well over a thousand rows, and drawing them all would cost a keystroke several frames. The

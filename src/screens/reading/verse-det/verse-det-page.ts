@@ -33,18 +33,18 @@ import {
   type Bookmark,
   BOOKMARK_NOTE_MAX_LENGTH,
   bookmarkHeading,
-} from '../../../content/bookmark-record';
-import type { VerseEntry } from '../../../content/content-types';
+} from '../../../content/bookmarks/bookmark-record';
+import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import { QueryParam } from '../../../navigation/route-paths';
-import { Log } from '../../../platform/log';
-import { NetworkStatus } from '../../../platform/network-status';
-import { REMOTE_STATUS } from '../../../platform/remote-status';
-import { Sharer } from '../../../platform/share';
-import { Toasts } from '../../../platform/toasts';
-import { DisplaySettings } from '../../../texts/settings/display-settings';
-import { holdAwakeWhileShown } from '../../../texts/settings/reading-awake';
+import { Log } from '../../../platform/diagnostics/log';
+import { NetworkStatus } from '../../../platform/network/network-status';
+import { REMOTE_STATUS } from '../../../platform/network/remote-status';
+import { Sharer } from '../../../platform/sharing/share';
+import { Toasts } from '../../../platform/screen/toasts';
+import { DisplaySettings } from '../../../reader-settings/display-settings';
+import { holdAwakeWhileShown } from '../../../reader-settings/reading-awake';
 import { Translator } from '../../../texts/translator';
 import { byPosition } from '../by-position';
 import { VerseReadAhead } from '../verse-read-ahead';

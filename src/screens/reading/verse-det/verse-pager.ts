@@ -17,8 +17,8 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { Keyboard, Virtual } from 'swiper/modules';
 import type { Swiper } from 'swiper/types';
-import type { VerseEntry } from '../../../content/content-types';
-import { Log } from '../../../platform/log';
+import type { VerseEntry } from '../../../content/documents/content-types';
+import { Log } from '../../../platform/diagnostics/log';
 import { registerPagerElements } from '../pager-elements';
 import { fillVerseSlide, SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 

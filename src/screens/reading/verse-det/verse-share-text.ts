@@ -1,4 +1,4 @@
-import type { VerseEntry } from '../../../content/content-types';
+import type { VerseEntry } from '../../../content/documents/content-types';
 
 /** Signs every shared verse. */
 export const SHARED_FROM = 'Olvani Sarn';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { VerseEntry } from '../../../content/content-types';
+import type { VerseEntry } from '../../../content/documents/content-types';
 import { fillVerseSlide, type SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 
 const headings = { translation: 'Translation', commentary: 'Commentary' };

@@ -1,5 +1,5 @@
-import type { VerseEntry } from '../../../content/content-types';
-import { sanitizeRichText } from '../../../platform/rich-text';
+import type { VerseEntry } from '../../../content/documents/content-types';
+import { sanitizeRichText } from '../../../platform/rich-text/rich-text';
 
 export interface SlideHeadings {
   translation: string;

@@ -1,6 +1,0 @@
-import { ENGLISH } from './english';
-
-/** The reader's only setting: the language of content and interface texts. */
-export class ClientSetting {
-  lang_code = ENGLISH;
-}
