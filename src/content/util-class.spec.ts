@@ -1,4 +1,4 @@
-import { utilFixture } from '../testing';
+import { microtasksDrained, utilFixture } from '../testing';
 import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from './util-class';
 
@@ -27,9 +27,7 @@ describe('UtilClass', () => {
     const held = util.holdContentReads(() => started.then(work));
     let settled = false;
     const watching = util.contentSettled().then(() => (settled = true));
-    for (let tick = 0; tick < 10; tick++) {
-      await Promise.resolve();
-    }
+    await microtasksDrained();
     expect(settled).toBe(false);
     finish();
     await held.catch(() => undefined);

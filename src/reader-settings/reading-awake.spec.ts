@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CapturedLog } from '../testing/captured-log';
+import { microtasksDrained } from '../testing/microtasks-drained';
 import { ReadingAwake } from './reading-awake';
 
 function setup(wanted: boolean, failing = false) {
@@ -61,8 +62,8 @@ describe('ReadingAwake', () => {
   it('logs a refusal instead of letting it escape', async () => {
     const { awake, log } = setup(true, true);
     awake.enter();
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect.poll(() => log.texts('error')).toEqual(['keeping the screen on failed: ']);
+    await microtasksDrained();
     expect(log.texts('error')).toEqual(['keeping the screen on failed: ']);
   });
 });

@@ -10,3 +10,5 @@ export * from './fresh-store';
 export * from './scripted-http';
 export * from './util-fixture';
 export * from './full-store';
+export * from './microtasks-drained';
+export * from './toolkit-fakes';

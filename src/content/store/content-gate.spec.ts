@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { microtasksDrained } from '../../testing/microtasks-drained';
 import { ContentGate } from './content-gate';
 
 type Deferred = ReturnType<typeof deferred>;
@@ -32,7 +33,7 @@ describe('ContentGate', () => {
     const ran: string[] = [];
 
     const reads = [1, 2, 3].map((n) => gate.pass(async () => void ran.push(`read ${n}`)));
-    await Promise.resolve();
+    await microtasksDrained();
     expect(ran).toEqual([]);
 
     settle(work);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { CapturedLog } from '../../testing/captured-log';
+import { microtasksDrained } from '../../testing/microtasks-drained';
 import { registerOfflineWorker } from './offline-worker';
 
 class FakeWorkers extends EventTarget {
@@ -20,13 +21,6 @@ function install(): FakeWorkers {
   return workers;
 }
 
-// Registration and its failure settle within a few turns once the start-up is done.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await null;
-  }
-}
-
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker');
 });
@@ -37,11 +31,10 @@ describe('registerOfflineWorker', () => {
     let startUpDone: () => void = () => undefined;
     const ready = new Promise<void>((resolve) => (startUpDone = resolve));
     registerOfflineWorker('ngsw-worker.js', ready, new CapturedLog());
-    await Promise.resolve();
+    await microtasksDrained();
     expect(workers.registered).toEqual([]);
     startUpDone();
-    await settle();
-    expect(workers.registered).toEqual(['ngsw-worker.js']);
+    await expect.poll(() => workers.registered).toEqual(['ngsw-worker.js']);
   });
 
   it('tells a worker that has just taken control of the page to set it up', () => {
@@ -58,7 +51,8 @@ describe('registerOfflineWorker', () => {
     workers.refuse = true;
     const log = new CapturedLog();
     registerOfflineWorker('ngsw-worker.js', Promise.resolve(), log);
-    await settle();
+    await expect.poll(() => log.lines).toHaveLength(1);
+    await microtasksDrained();
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toEqual({
       level: 'error',

@@ -6,23 +6,18 @@ import { describe, expect, it } from 'vitest';
 import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/diagnostics/log';
 import { CapturedLog } from '../../testing/captured-log';
+import { microtasksDrained } from '../../testing/microtasks-drained';
+import { FakeNav } from '../../testing/toolkit-fakes';
 import { ReadingNavigation } from './reading-navigation';
 import { VerseReadAhead } from './verse-read-ahead';
 
 function setup(fails = false) {
-  const moves: unknown[][] = [];
   const log = new CapturedLog();
   const reads: string[] = [];
   // Each move ends when the test says so, as a real one ends once the new screen is in place.
-  const endings: (() => void)[] = [];
-  const navCtrl = {
-    navigateForward: (...args: unknown[]) => {
-      moves.push(args);
-      return new Promise((resolve, reject) =>
-        endings.push(() => (fails ? reject(new Error('no such route')) : resolve(true))),
-      );
-    },
-  };
+  const navCtrl = new FakeNav();
+  navCtrl.holdMoves = true;
+  navCtrl.fails = fails;
   const util = {
     getVerseDet: (chapter: string) => {
       reads.push(chapter);
@@ -39,15 +34,15 @@ function setup(fails = false) {
   });
   const nav = runInInjectionContext(injector, () => new ReadingNavigation());
   const readAhead = injector.get(VerseReadAhead);
-  const endMoves = () => endings.splice(0).forEach((end) => end());
-  const endFirstMove = () => endings.shift()?.();
-  return { nav, moves, log, reads, readAhead, endMoves, endFirstMove };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await null;
-  }
+  return {
+    nav,
+    moves: navCtrl.forward,
+    log,
+    reads,
+    readAhead,
+    endMoves: () => navCtrl.endMoves(),
+    endFirstMove: () => navCtrl.endFirstMove(),
+  };
 }
 
 describe('ReadingNavigation', () => {
@@ -81,7 +76,7 @@ describe('ReadingNavigation', () => {
     const { nav, moves, log, endMoves } = setup();
     go(nav);
     endMoves();
-    await settle();
+    await microtasksDrained();
     expect(moves).toEqual([want]);
     expect(log.lines).toEqual([]);
   });
@@ -90,10 +85,12 @@ describe('ReadingNavigation', () => {
     const { nav, log, endMoves } = setup(true);
     expect(() => nav.openVerse('1', 4)).not.toThrow();
     endMoves();
-    await settle();
-    expect(log.lines).toEqual([
+    const logged = [
       { level: 'error', text: 'opening verse-det failed, Error: ', values: [expect.any(Error)] },
-    ]);
+    ];
+    await expect.poll(() => log.lines).toEqual(logged);
+    await microtasksDrained();
+    expect(log.lines).toEqual(logged);
   });
 
   it("starts the verse screen's read with the move and hands it over once, to its chapter only", async () => {
@@ -118,7 +115,7 @@ describe('ReadingNavigation', () => {
       const { nav, readAhead, endMoves } = setup(fails);
       nav.openVerse(3, 2);
       endMoves();
-      await settle();
+      await microtasksDrained();
       expect(readAhead.take('3')).toBeUndefined();
     },
   );
@@ -128,7 +125,7 @@ describe('ReadingNavigation', () => {
     nav.openVerse(3, 2);
     nav.openVerse(4, 1);
     endFirstMove();
-    await settle();
+    await microtasksDrained();
     expect(readAhead.take('4')).toBeDefined();
     expect(reads).toEqual(['3', '4']);
   });

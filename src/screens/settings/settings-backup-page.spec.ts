@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { By } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';
 import { BackupMessage } from '../../content/backup/backup-document';
@@ -16,6 +15,7 @@ import { CapturedLog } from '../../testing/captured-log';
 import { contentFixture, storeContent } from '../../testing/content-fixture';
 import { redrawn, texts } from '../../testing/rendered';
 import { screenUtil } from '../../testing/screen-util';
+import { FakeAlerts, FakeModals, FakeToasts } from '../../testing/toolkit-fakes';
 import { Translator } from '../../texts/translator';
 import { BackupRows } from './backup-rows';
 import { DisplaySettings } from '../../reader-settings/display-settings';
@@ -25,15 +25,6 @@ const english = contentFixture({ '1': ['001', '002', '003', '004-006'], '2': ['0
 english.msg.settings = { settings_header: 'Settings' };
 const hindi = contentFixture({ '1': ['001', '002', '003', '004-006'], '2': ['001'] }, 'hi');
 hindi.msg.settings = { settings_header: 'Sthapana' };
-
-/** Overlays cannot run in jsdom; what they were asked to show is what the reader gets. */
-class Shown<T> {
-  readonly options: T[] = [];
-  create(options: T) {
-    this.options.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
 
 class FakeSaver {
   readonly files: { name: string; text: string; type: string }[] = [];
@@ -52,15 +43,15 @@ async function device() {
   await storeContent(store, 'hi', hindi);
   const translator = new Translator(util);
   await translator.UpdateAllPages();
-  const alerts = new Shown<AlertOptions>();
-  const toasts = new Shown<ToastOptions>();
+  const alerts = new FakeAlerts();
+  const toasts = new FakeToasts();
   const saver = new FakeSaver();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },
       { provide: Translator, useValue: translator },
-      { provide: ModalController, useValue: new Shown() },
+      { provide: ModalController, useValue: new FakeModals() },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
       { provide: FILE_SAVER, useValue: saver },
@@ -136,13 +127,13 @@ describe('SettingsPage backup rows', () => {
     const [file] = old.saver.files;
     expect(file.name).toMatch(/^olvani-sarn-reading-\d{4}-\d{2}-\d{2}\.json$/);
     expect(file.type).toBe('application/json');
-    expect(old.toasts.options.map((t) => t.message)).toEqual(['Saved as ' + file.name]);
+    expect(old.toasts.messages()).toEqual(['Saved as ' + file.name]);
 
     const fresh = await device();
     expect(fresh.screen.titles()).toEqual(['Settings', 'Settings']);
     await fresh.screen.importFile(file.text);
 
-    expect(fresh.alerts.options.map((a) => a.message)).toEqual([
+    expect(fresh.alerts.shown.map((a) => a.message)).toEqual([
       'Your reading was imported: 1 verse marked read, 1 bookmark added.',
     ]);
     expect(await visited(fresh.store)).toEqual({ 1: false, 2: false, 3: false, 4: true });
@@ -163,7 +154,7 @@ describe('SettingsPage backup rows', () => {
       store.get(StorageKeys.getBookmarks()),
     ]);
     await screen.importFile(text);
-    expect(alerts.options.map((a) => [a.header, a.message])).toEqual([['Import my reading', want]]);
+    expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([['Import my reading', want]]);
     expect(
       await Promise.all([
         store.get(StorageKeys.getUserHistory()),
@@ -176,6 +167,6 @@ describe('SettingsPage backup rows', () => {
     const { screen, saver, toasts } = await device();
     saver.outcome = 'unavailable';
     await screen.exportReading();
-    expect(toasts.options.map((t) => t.message)).toEqual(['Your reading could not be exported']);
+    expect(toasts.messages()).toEqual(['Your reading could not be exported']);
   });
 });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { UtilClass } from '../../content/util-class';
@@ -9,25 +8,12 @@ import type { DocumentLook } from '../../platform/screen/document-look';
 import { Log } from '../../platform/diagnostics/log';
 import { CapturedLog } from '../../testing/captured-log';
 import { redrawn, texts } from '../../testing/rendered';
+import { FakeModals } from '../../testing/toolkit-fakes';
 import { ModalPage } from './language-dialog/modal-page';
 import { SettingsPageMessages } from '../../texts/settings-page-messages';
 import { Translator } from '../../texts/translator';
 import { DisplaySettings } from '../../reader-settings/display-settings';
 import { SettingsPage } from './settings-page';
-
-/** The modal overlay cannot run in jsdom; what it was asked to open is what the reader gets. */
-class FakeModals {
-  readonly opened: ModalOptions['component'][] = [];
-  presented = 0;
-  failure: Error | undefined;
-  create(options: ModalOptions) {
-    if (this.failure) {
-      return Promise.reject(this.failure);
-    }
-    this.opened.push(options.component);
-    return Promise.resolve({ present: () => Promise.resolve(void (this.presented += 1)) });
-  }
-}
 
 async function setup(
   stored: DisplaySetting = { theme: 'system', text_size: 100, keep_awake: false },
@@ -88,7 +74,10 @@ describe('SettingsPage', () => {
     expect(screen.titles()).toEqual(['Settings', 'Settings']);
 
     await screen.changeLanguage();
-    expect([modals.opened, modals.presented]).toEqual([[ModalPage], 1]);
+    expect([modals.created.map((options) => options.component), modals.shown.length]).toEqual([
+      [ModalPage],
+      1,
+    ]);
 
     translator.settingsPageTranslationSubject.next(
       SettingsPageMessages.from({ settings_header: 'Sthapana' }),
@@ -99,7 +88,7 @@ describe('SettingsPage', () => {
 
   it('logs a dialog that cannot be opened instead of letting it escape', async () => {
     const { screen, modals, log } = await setup();
-    modals.failure = new Error('no overlay');
+    modals.fault = 'create';
     await screen.changeLanguage();
     expect(log.texts('error')).toEqual(['opening the language dialog failed, error: ']);
   });

@@ -9,6 +9,7 @@ import { NEWS_MAX_BYTES } from '../../../server/news-fragment';
 import { RequestTimeout } from '../../../server/request-timeout';
 import { CapturedLog } from '../../../testing/captured-log';
 import { ScriptedHttp } from '../../../testing/scripted-http';
+import { FakeToasts } from '../../../testing/toolkit-fakes';
 import { NewsAndNotificationsPage } from './news-and-notifications-page';
 
 interface PageState {
@@ -26,10 +27,7 @@ function setup(http: ScriptedHttp) {
       { provide: HttpClass, useValue: http },
       { provide: NetworkStatus, useValue: { online: false, onOnline: () => undefined } },
       { provide: Log, useValue: log },
-      {
-        provide: ToastController,
-        useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
-      },
+      { provide: ToastController, useValue: new FakeToasts() },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NewsAndNotificationsPage());

@@ -8,18 +8,11 @@ import { CapturedLog } from '../../../testing/captured-log';
 import { ScriptedHttp } from '../../../testing/scripted-http';
 import { contentFixture, storeContent } from '../../../testing/content-fixture';
 import { screenUtil } from '../../../testing/screen-util';
+import { FakeNav } from '../../../testing/toolkit-fakes';
 import { all, redrawn, texts } from '../../../testing/rendered';
 import { StorageKeys } from '../../../content/store/storage-keys';
 import { BOOKMARK_PAGE, BookmarksPage } from './bookmarks-page';
 import { WindowChannel } from '../../../platform/storage/window-channel';
-
-class FakeNav {
-  readonly forward: unknown[] = [];
-  navigateForward(url: string, extras: unknown) {
-    this.forward.push([url, extras]);
-    return Promise.resolve(true);
-  }
-}
 
 /** A clock one day further on at every reading, from 3 March 2026 (midday UTC). */
 function daily() {

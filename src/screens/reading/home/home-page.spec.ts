@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
@@ -15,6 +14,7 @@ import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, redrawn, texts } from '../../../testing/rendered';
+import { FakeAlerts, FakeModals, FakeNav } from '../../../testing/toolkit-fakes';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { Translator } from '../../../texts/translator';
 import { SearchModalPage } from '../search-modal/search-modal-page';
@@ -54,35 +54,6 @@ class FakeUtil {
     Promise.resolve(String(chapter) === '1' ? { desc: '', count: 35, verse_det: {} } : undefined);
   // Read as a verse is opened, for the verse screen.
   getVerseDet = () => Promise.resolve(false as const);
-}
-
-/** The alert overlay cannot run in jsdom; its options are what the reader would see. */
-class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-  create(options: AlertOptions) {
-    return Promise.resolve({ present: () => Promise.resolve(this.shown.push(options)) });
-  }
-}
-
-class FakeNav {
-  readonly forward: { url: string; queryParams?: Record<string, string> }[] = [];
-  navigateForward(url: string, extras: { queryParams?: Record<string, string> } = {}) {
-    this.forward.push({ url, queryParams: extras.queryParams });
-    return Promise.resolve(true);
-  }
-}
-
-/** A dialog that closes at once with `result`. */
-class FakeModals {
-  result: unknown = undefined;
-  readonly opened: Pick<ModalOptions, 'component' | 'presentingElement'>[] = [];
-  create({ component, presentingElement }: ModalOptions) {
-    this.opened.push({ component, presentingElement });
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      onDidDismiss: () => Promise.resolve({ data: this.result }),
-    });
-  }
 }
 
 async function setup(published = ENGLISH) {
@@ -223,7 +194,7 @@ describe('HomePage', () => {
       expect(buttons[0]?.handler).toBeUndefined();
       buttons[1]?.handler?.();
       expect(nav.forward).toEqual([
-        { url: 'verse-det', queryParams: { chapter_number: '1', verse_number: '4' } },
+        ['verse-det', { queryParams: { chapter_number: '1', verse_number: '4' } }],
       ]);
     });
 
@@ -261,7 +232,7 @@ describe('HomePage', () => {
       const { screen, enter, nav } = await setup();
       await enter();
       screen.row(row)?.querySelector<HTMLElement>('.chapter-title')?.click();
-      expect(nav.forward).toEqual([{ url: 'chapter-det', queryParams: { chapter_number: want } }]);
+      expect(nav.forward).toEqual([['chapter-det', { queryParams: { chapter_number: want } }]]);
     });
 
     it.each([
@@ -270,19 +241,19 @@ describe('HomePage', () => {
     ])('the $text row opens $url', async ({ text, url }) => {
       const { screen, nav } = await setup();
       screen.article(text)?.click();
-      expect(nav.forward).toEqual([{ url, queryParams: undefined }]);
+      expect(nav.forward).toEqual([[url, undefined]]);
     });
 
     it.each([
       {
         what: 'a description of chapter 7 opens that chapter',
         result: { chapter: '7', verse: 0 },
-        want: [{ url: 'chapter-det', queryParams: { chapter_number: '7' } }],
+        want: [['chapter-det', { queryParams: { chapter_number: '7' } }]],
       },
       {
         what: 'verse 12 of chapter 7 opens that verse',
         result: { chapter: '7', verse: '12' },
-        want: [{ url: 'verse-det', queryParams: { chapter_number: '7', verse_number: '12' } }],
+        want: [['verse-det', { queryParams: { chapter_number: '7', verse_number: '12' } }]],
       },
       { what: 'no result opens nothing', result: undefined, want: [] },
     ])('the search icon opens the dialog; $what', async ({ result, want }) => {
@@ -293,7 +264,12 @@ describe('HomePage', () => {
       expect(search).toHaveBeenCalledOnce();
       await search.mock.results[0]?.value;
       // Over this screen, so the iPhone look can draw it as a card.
-      expect(modals.opened).toEqual([{ component: SearchModalPage, presentingElement: host }]);
+      expect(
+        modals.created.map(({ component, presentingElement }) => ({
+          component,
+          presentingElement,
+        })),
+      ).toEqual([{ component: SearchModalPage, presentingElement: host }]);
       expect(nav.forward).toEqual(want);
     });
   });

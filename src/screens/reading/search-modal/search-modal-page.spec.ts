@@ -8,6 +8,7 @@ import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, componentReady, redrawn, texts } from '../../../testing/rendered';
+import { FakeModals } from '../../../testing/toolkit-fakes';
 import { ForgivingIndex, RELEASE_AFTER_MS } from '../../../search/forgiving-index';
 import { SearchModalPage } from './search-modal-page';
 
@@ -63,7 +64,7 @@ async function setup(options: { exactMatch?: boolean } = {}) {
   const descriptions = deferred<MinVerseList | false>();
   const preferences = deferred<ReaderPreferences>();
   const asked: string[] = [];
-  const dismissed: unknown[] = [];
+  const modals = new FakeModals();
   const stored: Partial<ReaderPreferences>[] = [];
   const readingDocuments: SearchDocuments = {
     code: 'hi',
@@ -86,10 +87,7 @@ async function setup(options: { exactMatch?: boolean } = {}) {
           ),
         },
       },
-      {
-        provide: ModalController,
-        useValue: { dismiss: (...data: unknown[]) => Promise.resolve(dismissed.push(data)) },
-      },
+      { provide: ModalController, useValue: modals },
       { provide: Log, useValue: new CapturedLog() },
     ],
   });
@@ -121,15 +119,27 @@ async function setup(options: { exactMatch?: boolean } = {}) {
     /** Taps the Exact match switch and waits for the search it starts. */
     tapExact: async () => {
       toggle?.click();
-      await screen.settle();
+      await screen.indexSettled();
     },
-    /** Lets the forgiving index finish: it is built in slices, each after the browser's next task. */
-    settle: async () => {
-      for (let i = 0; i < 5; i++) {
-        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-        await redrawn(fixture);
-      }
+    /**
+     * Redraws until `ready` holds: the forgiving index is built in slices, each after the
+     * browser's next task, and the idle work (row places, rows past the view) comes later still.
+     */
+    drawnUntil: async (ready: () => boolean) => {
+      await expect
+        .poll(async () => {
+          await redrawn(fixture);
+          return ready();
+        })
+        .toBe(true);
     },
+    /** Waits until the forgiving index is built, or known to be out of reach, and drawn. */
+    indexSettled: () =>
+      screen.drawnUntil(() =>
+        ['ready', 'unavailable'].includes(
+          host.querySelector('.results')?.getAttribute('data-index') ?? '',
+        ),
+      ),
     row: (i: number) => all(host, '.result')[i],
     places: () => all(host, '.place'),
     listHeight: () => host.querySelector<HTMLElement>('.results')?.style.height,
@@ -147,7 +157,7 @@ async function setup(options: { exactMatch?: boolean } = {}) {
     descriptions.resolve(LIST);
     await Promise.all([verses.promise, descriptions.promise]);
   };
-  return { screen, verses, descriptions, asked, dismissed, stored, arrived };
+  return { screen, verses, descriptions, asked, dismissed: modals.dismissed, stored, arrived };
 }
 
 describe('SearchModalPage', () => {
@@ -232,7 +242,7 @@ describe('SearchModalPage', () => {
     descriptions.resolve({});
     await Promise.all([verses.promise, descriptions.promise]);
     // Before any list, the places wait hidden: nothing is offered as a result.
-    await screen.settle();
+    await screen.drawnUntil(() => screen.places().length > 0);
     const places = screen.places();
     expect(places.length).toBeGreaterThan(0);
     expect(places.every((place) => place.hidden)).toBe(true);
@@ -244,7 +254,7 @@ describe('SearchModalPage', () => {
     // The rows are written into the places that were there, not built anew.
     const same = (now: HTMLElement[]) => now.every((place, i) => place === places[i]);
     expect(same(screen.places().slice(0, inView))).toBe(true);
-    await screen.settle();
+    await screen.drawnUntil(() => screen.rows().length > inView);
     expect(screen.rows().length).toBeGreaterThan(inView);
     expect(screen.rows().map((cells) => cells[1])).toEqual(
       Array.from(
@@ -314,7 +324,7 @@ describe('SearchModalPage', () => {
     const search = async () => {
       const { screen, arrived } = await setup({ exactMatch: false });
       await arrived();
-      await screen.settle();
+      await screen.indexSettled();
       await screen.type('sisya');
       return { rows: screen.rows(), snippets: screen.snippets() };
     };
@@ -348,7 +358,7 @@ describe('SearchModalPage', () => {
   it('opens without exact match when that was the last choice', async () => {
     const { screen, arrived } = await setup({ exactMatch: false });
     await arrived();
-    await screen.settle();
+    await screen.indexSettled();
     expect(screen.exact()).toBe(false);
     await screen.type('UVACA');
     expect(screen.rows()).toEqual([['chapter 2', 'verse 001', 'In transli section']]);

@@ -18,24 +18,9 @@ import { freshStore } from '../../../testing/fresh-store';
 import { packFixture, type Json } from '../../../testing/pack-fixture';
 import { all, redrawn, texts } from '../../../testing/rendered';
 import { ScriptedHttp } from '../../../testing/scripted-http';
+import { FakeModals, FakeToasts } from '../../../testing/toolkit-fakes';
 import { Translator } from '../../../texts/translator';
 import { ModalPage } from './modal-page';
-
-class FakeToasts {
-  readonly shown: string[] = [];
-  create(options: { message?: string }) {
-    this.shown.push(options.message ?? '');
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
-
-class FakeModals {
-  dismissed = 0;
-  dismiss() {
-    this.dismissed += 1;
-    return Promise.resolve(true);
-  }
-}
 
 const DOCUMENT_KEYS = (code: string) => ({
   main_verse: StorageKeys.getMainVerse(code),
@@ -176,8 +161,8 @@ describe('ModalPage', () => {
 
     await page.setLangaugeAndCloseModal('hi');
 
-    expect(toasts.shown).toEqual(['Failed to switch langauge']);
-    expect(modals.dismissed).toBe(0);
+    expect(toasts.messages()).toEqual(['Failed to switch langauge']);
+    expect(modals.dismissed).toEqual([]);
     expect(await store.get(StorageKeys.getSettings())).toEqual({ lang_code: 'eng' });
     expect(currentValue(translator.settingsPageTranslationSubject)).toBe(texts);
     expect(log.texts('info')).toContain('documents of hi not stored: ');
@@ -200,8 +185,8 @@ describe('ModalPage', () => {
 
       await screen.tap('available', tapped);
 
-      expect(toasts.shown).toEqual([]);
-      expect(modals.dismissed).toBe(1);
+      expect(toasts.messages()).toEqual([]);
+      expect(modals.dismissed).toEqual([[]]);
       expect(await store.get(StorageKeys.getSettings())).toEqual({ lang_code: code });
       expect(currentValue(translator.settingsPageTranslationSubject).settings_header).toBe(header);
     },
@@ -215,7 +200,7 @@ describe('ModalPage', () => {
 
     await screen.tap('download', 'Hindi');
 
-    expect(toasts.shown).toEqual(['Hindi langauge pack download complete']);
+    expect(toasts.messages()).toEqual(['Hindi langauge pack download complete']);
     expect(screen.available()).toEqual(['English', 'Hindi']);
     expect(screen.download()).toEqual([]);
     expect(await store.get(StorageKeys.syncStatus('hi'))).toBe(true);
@@ -231,7 +216,7 @@ describe('ModalPage', () => {
 
     await screen.tap('download', 'Hindi');
 
-    expect(toasts.shown).toEqual(['Hindi langauge pack download failed']);
+    expect(toasts.messages()).toEqual(['Hindi langauge pack download failed']);
     expect(screen.download()).toEqual(['Hindi']);
     expect(screen.available()).toEqual(['English']);
     expect(screen.spinners()).toBe(0);
