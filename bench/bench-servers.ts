@@ -2,8 +2,8 @@ import type { Server } from 'node:http';
 import { createContentServer } from '../content-server/content-server';
 import { DEFAULT_DATA_DIR } from '../content-server/server-defaults';
 import { ApiEndpoint } from '../src/server/api-endpoint';
-import { REFERENCE_PATH, REFERENCE_TEXT_PATH, referencePage } from './first-start';
-import { createGzipServer } from './gzip-server';
+import { REFERENCE_PATH, REFERENCE_TEXT_PATH, referencePage } from './probes/first-start';
+import { createStaticFilesServer } from '../tools/dev/static-files-server';
 
 // The production build talks to the content server on 8787; the app itself is served, gzipped as a
 // static host would, on a port of its own so a running e2e server on 4300 is neither needed nor
@@ -34,9 +34,12 @@ export interface BenchServers {
 
 export async function startServers(buildDir: string): Promise<BenchServers> {
   const started: Server[] = [];
-  const app = createGzipServer(buildDir, {
-    [REFERENCE_PATH]: referencePage(false),
-    [REFERENCE_TEXT_PATH]: referencePage(true),
+  const app = createStaticFilesServer(buildDir, {
+    gzip: true,
+    extraPages: {
+      [REFERENCE_PATH]: referencePage(false),
+      [REFERENCE_TEXT_PATH]: referencePage(true),
+    },
   });
   started.push(await listen(app, APP_PORT));
   if (!(await answers(`http://${HOST}:${CONTENT_PORT}${ApiEndpoint.getlatestversion}`))) {

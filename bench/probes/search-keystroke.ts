@@ -180,6 +180,11 @@ export function takeKeyPaints(page: Page): Promise<number[]> {
   });
 }
 
+/** Event Timing leaves out presses painted within 16 ms; they count as its 8 ms step. */
+export function withUnreported(reported: number[], pressed: number): number[] {
+  return [...reported, ...Array<number>(Math.max(0, pressed - reported.length)).fill(8)];
+}
+
 export interface IndexBuild {
   /** From the tap on the switch until the forgiving index is ready, in milliseconds. */
   ms: number;
