@@ -1,8 +1,10 @@
 import {
   BrowserContext,
   ConsoleMessage,
+  Disposable,
   expect as baseExpect,
   Page,
+  Route,
   test as base,
 } from '@playwright/test';
 
@@ -114,12 +116,62 @@ export function storeSet(page: Page, key: string, value: unknown): Promise<void>
   );
 }
 
+// Chromium 150 forgets the emulated offline state when a page reloads: `navigator.onLine` comes
+// back true (156 keeps it false). So while offline, pages loaded from then on also read false
+// from an init script, and the requests to our two servers fail as a network-less machine's do.
+const OFFLINE_FLAG = '__e2eOffline';
+const offlineScripts = new WeakMap<BrowserContext, Disposable>();
+const OUR_SERVERS = /^http:\/\/127\.0\.0\.1:(4300|8787)\//;
+const abortRequest = (route: Route) => route.abort('internetdisconnected');
+
+/** The browser's own online flag, whatever the init script says. */
+function browserOnLine(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const get = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+    return get ? (get.call(navigator) as boolean) : navigator.onLine;
+  });
+}
+
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
+  await context.route(OUR_SERVERS, abortRequest);
+  offlineScripts.set(
+    context,
+    await context.addInitScript((flag) => {
+      const get = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+      const state = window as unknown as Record<string, boolean>;
+      state[flag] = true;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get(this: Navigator) {
+          return !state[flag] && (get ? (get.call(this) as boolean) : true);
+        },
+      });
+    }, OFFLINE_FLAG),
+  );
 }
 
 export async function goOnline(context: BrowserContext): Promise<void> {
+  await offlineScripts.get(context)?.dispose();
+  offlineScripts.delete(context);
+  await context.unroute(OUR_SERVERS, abortRequest);
+  // A page the browser still takes for online gets no "online" event from it: send one.
+  const unaware: Page[] = [];
+  for (const page of context.pages()) {
+    const forced = await page.evaluate((flag) => {
+      const state = window as unknown as Record<string, boolean>;
+      const was = state[flag] === true;
+      state[flag] = false;
+      return was;
+    }, OFFLINE_FLAG);
+    if (forced && (await browserOnLine(page))) {
+      unaware.push(page);
+    }
+  }
   await context.setOffline(false);
+  for (const page of unaware) {
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  }
 }
 
 /** Opens the side menu once any close animation has finished (open() refuses while it runs). */

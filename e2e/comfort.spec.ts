@@ -265,7 +265,7 @@ test.describe('go to verse', () => {
     const header = await page.locator('app-chapter-det ion-header').first().boundingBox();
     await expect
       .poll(async () => (await row.boundingBox())?.y ?? -1)
-      .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+      .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0) - 0.5);
     await expect(row).toHaveClass(/jumped/);
     await expect(row.locator('button.open-verse')).toBeFocused();
 

@@ -1,4 +1,13 @@
-import { controlByServiceWorker, expect, openApp, openMenu, storeGet, test } from './app-fixture';
+import {
+  controlByServiceWorker,
+  expect,
+  goOffline,
+  goOnline,
+  openApp,
+  openMenu,
+  storeGet,
+  test,
+} from './app-fixture';
 
 const MENU_LABELS = [
   'Home',
@@ -98,10 +107,10 @@ test.describe('offline web app', () => {
     await openApp(page);
     await controlByServiceWorker(page);
 
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await openMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label').first()).toHaveText('Home');
-    await context.setOffline(false);
+    await goOnline(context);
   });
 });
