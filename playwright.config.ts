@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
 
-const executablePath = chromiumPath();
+const executablePath = chromiumPath(process.env);
 
 export default defineConfig({
   testDir: 'e2e',
