@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from '../../e2e/chromium-path';
 import {
@@ -207,4 +208,9 @@ it.each([
   { text: 'chromium: not a build', want: undefined },
 ])('reads major $want from "$text"', ({ text, want }) => {
   expect(chromiumMajor(text)).toBe(want);
+});
+
+it('CI upgrades below the same lowest version', () => {
+  const run = readFileSync(new URL('../../.ci/run', import.meta.url), 'utf8');
+  expect(run).toContain(`\nlowest=${LOWEST_CHROMIUM}\n`);
 });
