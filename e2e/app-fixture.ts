@@ -3,6 +3,7 @@ import {
   ConsoleMessage,
   Disposable,
   expect as baseExpect,
+  Locator,
   Page,
   Route,
   test as base,
@@ -174,10 +175,28 @@ export async function goOnline(context: BrowserContext): Promise<void> {
   }
 }
 
+type MenuElement = HTMLElement & {
+  open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+};
+
+/**
+ * The side menu's element once its code has loaded: the shell draws it before defining it
+ * (menu-code.ts), and until then it has none of its methods.
+ */
+export async function readyMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate(() => customElements.whenDefined('ion-menu'));
+  return menu;
+}
+
+export async function menuIsOpen(page: Page): Promise<boolean> {
+  return (await readyMenu(page)).evaluate((m) => (m as MenuElement).isOpen());
+}
+
 /** Opens the side menu once any close animation has finished (open() refuses while it runs). */
 export async function openMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+  const menu = await readyMenu(page);
   // isOpen() stays true until a close animation ends, so first wait for it to turn false.
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).open())).toBe(true);

@@ -65,6 +65,8 @@ test.describe('start-up', () => {
     await expect(screen.locator('a[href^="mailto:"]')).toBeVisible();
 
     const opened = await page.evaluate(async () => {
+      // The shell defines the menu's element after drawing it.
+      await customElements.whenDefined('ion-menu');
       const menu = document.querySelector('ion-menu') as HTMLElement & {
         open(): Promise<boolean>;
         isOpen(): Promise<boolean>;
