@@ -5,7 +5,6 @@ import {
   expect as baseExpect,
   Locator,
   Page,
-  Route,
   test as base,
 } from '@playwright/test';
 
@@ -119,11 +118,10 @@ export function storeSet(page: Page, key: string, value: unknown): Promise<void>
 
 // Chromium 150 forgets the emulated offline state when a page reloads: `navigator.onLine` comes
 // back true (156 keeps it false). So while offline, pages loaded from then on also read false
-// from an init script, and the requests to our two servers fail as a network-less machine's do.
+// from an init script. (Aborting our servers' requests by route instead made the verse pager's
+// recitation fail in another way and turn the pager by itself.)
 const OFFLINE_FLAG = '__e2eOffline';
 const offlineScripts = new WeakMap<BrowserContext, Disposable>();
-const OUR_SERVERS = /^http:\/\/127\.0\.0\.1:(4300|8787)\//;
-const abortRequest = (route: Route) => route.abort('internetdisconnected');
 
 /** The browser's own online flag, whatever the init script says. */
 function browserOnLine(page: Page): Promise<boolean> {
@@ -135,7 +133,6 @@ function browserOnLine(page: Page): Promise<boolean> {
 
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  await context.route(OUR_SERVERS, abortRequest);
   offlineScripts.set(
     context,
     await context.addInitScript((flag) => {
@@ -155,7 +152,6 @@ export async function goOffline(context: BrowserContext): Promise<void> {
 export async function goOnline(context: BrowserContext): Promise<void> {
   await offlineScripts.get(context)?.dispose();
   offlineScripts.delete(context);
-  await context.unroute(OUR_SERVERS, abortRequest);
   // A page the browser still takes for online gets no "online" event from it: send one.
   const unaware: Page[] = [];
   for (const page of context.pages()) {

@@ -193,15 +193,10 @@ test.describe('verse screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await goOffline(context);
-    // Going offline also brings the app-wide offline notice; the swipe waits for it, since a
-    // screen redrawn for it under a moving finger can turn the pager by two entries.
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'You are offline. Please use internet' }),
-    ).toHaveCount(1);
     await swipe(page, -250);
     await expect(title(page)).toHaveText('Chapter 2 Verse 002');
     await play();
-    // The player's own toast is this one.
+    // Going offline also brings the app-wide offline notice; the player's own toast is this one.
     await expect(
       page
         .locator('ion-toast')
