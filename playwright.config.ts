@@ -1,14 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
 
-const executablePath = chromiumPath();
+const executablePath = chromiumPath(process.env);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 6,
-  retries: process.env['CI'] ? 1 : 0,
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

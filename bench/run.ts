@@ -60,7 +60,7 @@ async function servedFigures(
   say: Report,
   lap: Lap,
 ): Promise<void> {
-  const chrome = chromiumPath() ?? '/usr/bin/chromium';
+  const chrome = chromiumPath(process.env) ?? '/usr/bin/chromium';
   const servers = await startServers(BUILD_DIR);
   try {
     // Lighthouse first, alone on the machine, so no other browser competes with its runs.

@@ -191,7 +191,8 @@ function smallTargets(page: Page): Promise<string[]> {
       const stretched = getComputedStyle(el, '::after').position === 'absolute';
       const box = (stretched ? (el.closest('ion-item') ?? el) : el).getBoundingClientRect();
       const hidden = box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]');
-      if (hidden || (box.width >= 44 && box.height >= 44)) {
+      // Sizes are floats: a 44 px target may lay out a hair under 44.
+      if (hidden || (box.width >= 43.5 && box.height >= 43.5)) {
         continue;
       }
       const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);

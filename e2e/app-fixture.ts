@@ -1,7 +1,9 @@
 import {
   BrowserContext,
   ConsoleMessage,
+  Disposable,
   expect as baseExpect,
+  Locator,
   Page,
   test as base,
 } from '@playwright/test';
@@ -114,18 +116,83 @@ export function storeSet(page: Page, key: string, value: unknown): Promise<void>
   );
 }
 
+// Chromium 150 forgets the emulated offline state when a page reloads: `navigator.onLine` comes
+// back true (156 keeps it false). So while offline, pages loaded from then on also read false
+// from an init script. (Aborting our servers' requests by route instead made the verse pager's
+// recitation fail in another way and turn the pager by itself.)
+const OFFLINE_FLAG = '__e2eOffline';
+const offlineScripts = new WeakMap<BrowserContext, Disposable>();
+
+/** The browser's own online flag, whatever the init script says. */
+function browserOnLine(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const get = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+    return get ? (get.call(navigator) as boolean) : navigator.onLine;
+  });
+}
+
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
+  offlineScripts.set(
+    context,
+    await context.addInitScript((flag) => {
+      const get = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+      const state = window as unknown as Record<string, boolean>;
+      state[flag] = true;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get(this: Navigator) {
+          return !state[flag] && (get ? (get.call(this) as boolean) : true);
+        },
+      });
+    }, OFFLINE_FLAG),
+  );
 }
 
 export async function goOnline(context: BrowserContext): Promise<void> {
+  await offlineScripts.get(context)?.dispose();
+  offlineScripts.delete(context);
+  // A page the browser still takes for online gets no "online" event from it: send one.
+  const unaware: Page[] = [];
+  for (const page of context.pages()) {
+    const forced = await page.evaluate((flag) => {
+      const state = window as unknown as Record<string, boolean>;
+      const was = state[flag] === true;
+      state[flag] = false;
+      return was;
+    }, OFFLINE_FLAG);
+    if (forced && (await browserOnLine(page))) {
+      unaware.push(page);
+    }
+  }
   await context.setOffline(false);
+  for (const page of unaware) {
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  }
+}
+
+type MenuElement = HTMLElement & {
+  open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+};
+
+/**
+ * The side menu's element once its code has loaded: the shell draws it before defining it
+ * (menu-code.ts), and until then it has none of its methods.
+ */
+export async function readyMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate(() => customElements.whenDefined('ion-menu'));
+  return menu;
+}
+
+export async function menuIsOpen(page: Page): Promise<boolean> {
+  return (await readyMenu(page)).evaluate((m) => (m as MenuElement).isOpen());
 }
 
 /** Opens the side menu once any close animation has finished (open() refuses while it runs). */
 export async function openMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+  const menu = await readyMenu(page);
   // isOpen() stays true until a close animation ends, so first wait for it to turn false.
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).open())).toBe(true);

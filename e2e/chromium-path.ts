@@ -13,12 +13,16 @@ export function commandOnPath(name: string): string | undefined {
   }
 }
 
-/** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
+/**
+ * Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. The
+ * environment is passed in, never read here, so a caller's own setting is never overridden.
+ */
 export function chromiumPath(
-  configured: string | undefined = process.env['CHROMIUM_PATH'],
+  env: Readonly<Record<string, string | undefined>>,
   onPath: (name: string) => string | undefined = commandOnPath,
   exists: (path: string) => boolean = existsSync,
 ): string | undefined {
+  const configured = env['CHROMIUM_PATH'];
   if (configured) {
     return exists(configured) ? configured : undefined;
   }

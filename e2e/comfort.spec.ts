@@ -265,7 +265,7 @@ test.describe('go to verse', () => {
     const header = await page.locator('app-chapter-det ion-header').first().boundingBox();
     await expect
       .poll(async () => (await row.boundingBox())?.y ?? -1)
-      .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+      .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0) - 0.5);
     await expect(row).toHaveClass(/jumped/);
     await expect(row.locator('button.open-verse')).toBeFocused();
 
@@ -278,7 +278,18 @@ test.describe('go to verse', () => {
 test.describe('verse screen', () => {
   /** A finger-like drag across the pager: negative dx moves to the next entry. */
   async function swipe(page: Page, dx: number): Promise<void> {
-    const box = await page.locator('app-verse-det swiper-container').boundingBox();
+    const pager = page.locator('app-verse-det swiper-container');
+    // The entry asked for is drawn before the pager sets up around it; a drag in between is
+    // taken up half-way by the set-up and can turn the pager by two entries.
+    await expect
+      .poll(() =>
+        pager.evaluate(
+          (el: Element & { swiper?: { initialized: boolean; animating: boolean } }) =>
+            el.swiper?.initialized === true && !el.swiper.animating,
+        ),
+      )
+      .toBe(true);
+    const box = await pager.boundingBox();
     if (!box) {
       throw new Error('no pager on screen');
     }

@@ -1,4 +1,5 @@
 import { expect, test } from './app-fixture';
+import { expectBoxAt } from './layout';
 
 test.describe('first paint', () => {
   test("the start screen's header and background show before any code has run", async ({
@@ -15,8 +16,8 @@ test.describe('first paint', () => {
       .locator('div')
       .evaluate((el) => [getComputedStyle(el).backgroundImage, el.getBoundingClientRect().top]);
     expect(background[0]).toContain('norta_background_img_v1.0.png');
-    expect(background[1]).toBe(70);
-    expect(await shell.locator('header img').boundingBox()).toMatchObject({
+    expect(background[1]).toBeCloseTo(70, 1);
+    expectBoxAt(await shell.locator('header img').boundingBox(), {
       x: 82,
       y: 0,
       width: 300,
@@ -36,8 +37,8 @@ test.describe('first paint', () => {
       start.locator('.header-image img').boundingBox(),
     ]);
     // The shell's header is 70 high and holds the picture at x 82, as the start screen does.
-    expect(header?.height).toBe(70);
-    expect(image).toMatchObject({ x: 82, y: 0, width: 300, height: 70 });
+    expect(header?.height).toBeCloseTo(70, 1);
+    expectBoxAt(image, { x: 82, y: 0, width: 300, height: 70 });
   });
 });
 

@@ -96,10 +96,10 @@ test.describe('about screen', () => {
           return;
         }
         if (stacked) {
-          expect(second.y).toBeGreaterThanOrEqual(first.y + first.height);
+          expect(second.y).toBeGreaterThanOrEqual(first.y + first.height - 0.5);
         } else {
-          expect(second.y).toBe(first.y);
-          expect(second.x).toBeGreaterThanOrEqual(first.x + first.width);
+          expect(second.y).toBeCloseTo(first.y, 1);
+          expect(second.x).toBeGreaterThanOrEqual(first.x + first.width - 0.5);
         }
       });
     }

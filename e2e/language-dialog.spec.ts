@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { packFixture, type Json } from '../src/testing/pack-fixture';
-import { expect, openApp, openMenu, SERVER, storeGet, storeSet, test } from './app-fixture';
+import {
+  expect,
+  openApp,
+  openMenu,
+  readyMenu,
+  SERVER,
+  storeGet,
+  storeSet,
+  test,
+} from './app-fixture';
 
 const HINDI_MSG = JSON.parse(readFileSync('content-server/data/packs/hi/msg.json', 'utf8')) as {
   general: Record<string, string>;
@@ -99,11 +108,11 @@ test('a reader downloads Hindi, switches to it and back to English', async ({ pa
   await expect(page.locator('ion-menu [data-menu="/news-and-notifications"]')).toHaveText(
     HINDI_MSG.general['menu_news'] ?? '',
   );
-  await page
-    .locator('ion-menu')
-    .evaluate((m) =>
-      (m as HTMLElement & { close(animated: boolean): Promise<boolean> }).close(false),
-    );
+  await (
+    await readyMenu(page)
+  ).evaluate((m) =>
+    (m as HTMLElement & { close(animated: boolean): Promise<boolean> }).close(false),
+  );
 
   // Every language of the server's list is on the phone now: no download heading.
   await openDialog(page);

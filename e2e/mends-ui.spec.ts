@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openMenu, test } from './app-fixture';
+import { expect, menuIsOpen, openApp, openMenu, test } from './app-fixture';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 // As the font files name themselves ("Lora Medium", "Mukta SemiBold").
@@ -231,13 +231,7 @@ test.describe('side menu swipe', () => {
       await expect(page.locator(tag)).toBeVisible();
       await swipeFromLeftEdge(page);
       if (opens) {
-        await expect
-          .poll(() =>
-            menu(page).evaluate((m) =>
-              (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen(),
-            ),
-          )
-          .toBe(true);
+        await expect.poll(() => menuIsOpen(page)).toBe(true);
       } else {
         await expect(menu(page)).not.toHaveClass(/show-menu/);
         await expect(page.locator(tag)).toBeVisible();
@@ -257,11 +251,7 @@ test.describe('side menu swipe', () => {
     await page.locator('app-introduction ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
     await swipeFromLeftEdge(page);
-    await expect
-      .poll(() =>
-        menu(page).evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
-      )
-      .toBe(true);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
   });
 });
 

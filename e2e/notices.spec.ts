@@ -2,6 +2,8 @@ import {
   closeLanguageDialog,
   controlByServiceWorker,
   expect,
+  goOffline,
+  goOnline,
   openApp,
   openMenu,
   SERVER,
@@ -74,11 +76,11 @@ test.describe('start-up notices', () => {
     test('shows the offline notice and no update alert', async ({ page, context }) => {
       await openApp(page);
       await controlByServiceWorker(page);
-      await context.setOffline(true);
+      await goOffline(context);
       await page.reload();
       await expect(toast(page, OFFLINE_NOTICE)).toHaveCount(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await context.setOffline(false);
+      await goOnline(context);
     });
   });
 

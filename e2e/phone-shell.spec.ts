@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, openApp, openMenu, test } from './app-fixture';
+import { expect, menuIsOpen, openApp, openMenu, test } from './app-fixture';
 
 type NativeCall = [plugin: string, method: string, options: unknown, path: string];
 
@@ -49,11 +49,6 @@ const callsTo = async (page: Page, plugin: string, method?: string) =>
 /** The hardware back button, as the native side reports it to the page. */
 const pressBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-const menuIsOpen = (page: Page) =>
-  page
-    .locator('ion-menu')
-    .evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
 
 test.beforeEach(async ({ page }) => asAndroidApp(page));
 

@@ -263,7 +263,7 @@ test.describe('search', () => {
     );
     expect(rows).toHaveLength(3);
     for (const row of rows) {
-      expect(row.height).toBe(192);
+      expect(row.height).toBeCloseTo(192, 1);
       expect(row.snippetTop).toBeGreaterThanOrEqual(row.cellsBottom - 0.5);
       expect(row.snippetBottom).toBeLessThanOrEqual(row.rowBottom + 0.5);
     }

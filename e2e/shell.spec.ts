@@ -1,4 +1,13 @@
-import { controlByServiceWorker, expect, openApp, openMenu, storeGet, test } from './app-fixture';
+import {
+  controlByServiceWorker,
+  expect,
+  goOffline,
+  goOnline,
+  openApp,
+  openMenu,
+  storeGet,
+  test,
+} from './app-fixture';
 
 const MENU_LABELS = [
   'Home',
@@ -56,6 +65,8 @@ test.describe('start-up', () => {
     await expect(screen.locator('a[href^="mailto:"]')).toBeVisible();
 
     const opened = await page.evaluate(async () => {
+      // The shell defines the menu's element after drawing it.
+      await customElements.whenDefined('ion-menu');
       const menu = document.querySelector('ion-menu') as HTMLElement & {
         open(): Promise<boolean>;
         isOpen(): Promise<boolean>;
@@ -98,10 +109,10 @@ test.describe('offline web app', () => {
     await openApp(page);
     await controlByServiceWorker(page);
 
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await openMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label').first()).toHaveText('Home');
-    await context.setOffline(false);
+    await goOnline(context);
   });
 });

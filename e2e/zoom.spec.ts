@@ -120,7 +120,7 @@ for (const size of [
       // The floating block: the player and the switch above it.
       const player = await verse.locator('[slot="fixed"]').boundingBox();
       expect(player).not.toBeNull();
-      expect(textBottom).toBeLessThanOrEqual(player?.y ?? 0);
+      expect(textBottom).toBeLessThanOrEqual((player?.y ?? 0) + 0.5);
     });
   });
 }

@@ -1,4 +1,3 @@
-import { ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import {
@@ -10,9 +9,11 @@ import {
   ngServeArgs,
   parseStartOptions,
 } from './start-options';
+import { supervise } from './supervise';
 
 // One command for development: the sample content server and the app's dev server, both on loopback.
-// The tools run as direct children of this process (not through npx), so stopping it stops them.
+// Both run under the supervisor: SIGINT, SIGTERM or SIGHUP (or losing npm) ends them and all they
+// started, and one of them ending ends the other with a non-zero exit.
 const require = createRequire(import.meta.url);
 
 function binOf(packageName: string, command: string): string {
@@ -42,42 +43,27 @@ if (options.help) {
 console.log(
   `app on http://${DEV_HOST}:${options.appPort}/ talking to the content server on http://${contentAddress(options)}/`,
 );
-const children: ChildProcess[] = [
-  spawn(process.execPath, [binOf('tsx', 'tsx'), ...contentServerArgs(options)], {
-    stdio: 'inherit',
-  }),
-  spawn(process.execPath, [binOf('@angular/cli', 'ng'), ...ngServeArgs(options)], {
-    stdio: 'inherit',
-    // No question may hold up the start; the workspace already turns usage data off.
-    env: { ...process.env, NG_FORCE_AUTOCOMPLETE: 'false' },
-  }),
-];
-
-let stopping = false;
-function stopAll(code: number): void {
-  if (stopping) {
-    return;
-  }
-  stopping = true;
-  process.exitCode = code;
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-    }
-  }
-}
-
-for (const child of children) {
-  child.on('exit', (code) => {
-    stopAll(code ?? 1);
-    if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) {
-      process.exit();
-    }
-  });
-  child.on('error', (error) => {
-    console.error(`could not start ${child.spawnfile}:`, error);
-    stopAll(1);
-  });
-}
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+const parent = process.ppid;
+supervise(
+  [
+    {
+      name: 'the content server',
+      command: process.execPath,
+      args: [binOf('tsx', 'tsx'), ...contentServerArgs(options)],
+    },
+    {
+      name: 'ng serve',
+      command: process.execPath,
+      args: [binOf('@angular/cli', 'ng'), ...ngServeArgs(options)],
+      // No question may hold up the start; the workspace already turns usage data off.
+      env: { ...process.env, NG_FORCE_AUTOCOMPLETE: 'false' },
+    },
+  ],
+  { orphaned: () => process.ppid !== parent },
+).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -30,6 +30,7 @@ import {
   snapshotChanges,
   SourceFile,
 } from './phone-checks';
+import { WEB_BUILD } from './web-build';
 
 /** A picture counts as ours when small copies of it and of our drawing agree this closely. */
 const MEAN_DIFFERENCE_LIMIT = 3;
@@ -271,7 +272,10 @@ function phoneSnapshot(): Map<string, string> {
 function syncFaults(): string[] {
   if (!existsSync(WEB_BUILD_INDEX)) {
     console.log('No web build yet; building it for the sync…');
-    const build = spawnSync('npx', ['ng', 'build'], { cwd: REPO_ROOT, stdio: 'inherit' });
+    const build = spawnSync(WEB_BUILD.command, WEB_BUILD.args, {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) {
       return ['the web build failed, so the phone projects could not be synced'];
     }
