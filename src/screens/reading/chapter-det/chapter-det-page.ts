@@ -65,10 +65,10 @@ import { GoToVerseSheet } from './go-to-verse-sheet';
 })
 export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   /**
-   * The chapter named by the address (`QueryParam.chapter`: aliases must be literals); the router
-   * sets it, and again for a new address.
+   * The chapter named by the address: the router sets the input named as the query parameter
+   * (`QueryParam.chapter`), and sets it again for a new address.
    */
-  readonly chapterParam = input<ChapterNumber | undefined>(undefined, { alias: 'chapter_number' });
+  readonly chapter_number = input<ChapterNumber>();
 
   private readonly util = inject(UtilClass);
   private readonly nav = inject(ReadingNavigation);
@@ -101,7 +101,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   constructor() {
     addIcons({ keypadOutline });
     effect(() => {
-      const chapter = this.chapterParam() ?? '';
+      const chapter = this.chapter_number() ?? '';
       untracked(() => {
         if (!this.loadedSinceLeave || chapter !== this.chapterNumber()) {
           this.load(chapter);
@@ -112,7 +112,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
 
   ionViewWillEnter(): void {
     if (!this.loadedSinceLeave) {
-      this.load(this.chapterParam() ?? '');
+      this.load(this.chapter_number() ?? '');
     }
   }
 
