@@ -364,7 +364,7 @@ describe('VerseDetPage', () => {
     ]));
 
   it('a new address while the entries are still being read opens that one alone', async () => {
-    const { fixture, screen, util, deliver, release } = await setup({ verse: '3', held: true });
+    const { screen, util, deliver, release } = await setup({ verse: '3', held: true });
     // The new address's read lands first; the first one's, let go after it, is not shown.
     util.held = undefined;
     deliver('4', '2');
