@@ -9,7 +9,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideContent } from '../content/provide-content';
 import { UtilClass } from '../content/util-class';
@@ -42,7 +42,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    // Query parameters reach the screens as their inputs (the toolkit's outlet binds them).
+    provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(),
     // Phones load the app from the device itself (a worker there would serve the previous install's
     // files after an update); the worker gives the web build the same offline start. Its downloads

@@ -1,7 +1,8 @@
 import type { Params } from '@angular/router';
+import { ChapterNumber, chapterNumber } from './chapter-number';
 import { QueryParam } from './route-paths';
 
-/** The chapter screen's query parameters: the chapter key as a decimal text. */
-export function chapterQuery(chapter: string | number): Params {
-  return { [QueryParam.chapter]: String(chapter) };
+/** The chapter screen's query parameters: the chapter number and nothing else. */
+export function chapterQuery(chapter: ChapterNumber | number): Params {
+  return { [QueryParam.chapter]: chapterNumber(chapter) };
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { EntryKey } from '../../content/documents/content-types';
+import type { ChapterNumber } from '../../navigation/chapter-number';
 import { chapterQuery } from '../../navigation/chapter-query';
 import { RoutePath } from '../../navigation/route-paths';
 import { verseQuery } from '../../navigation/verse-query';
@@ -16,16 +17,17 @@ export class ReadingNavigation {
   private readonly log = inject(Log);
   private readonly readAhead = inject(VerseReadAhead);
 
-  /** The chapter screen for a chapter key (a chapter's position + 1). */
-  openChapter(chapter: EntryKey): void {
+  /** The chapter screen for a chapter number (a number is taken as its decimal text). */
+  openChapter(chapter: ChapterNumber | number): void {
     this.forward(RoutePath.chapterDet, { queryParams: chapterQuery(chapter) });
   }
 
   /**
-   * The verse screen at a verse key (an entry's position + 1), never a verse label. The screen's
-   * read of its chapter starts here, beside the move; a read it did not take goes with the move.
+   * The verse screen at a verse key (`keyAt` of an entry's position), never a verse label. The
+   * screen's read of its chapter starts here, beside the move; a read it did not take goes with
+   * the move.
    */
-  openVerse(chapter: EntryKey, verse: EntryKey): void {
+  openVerse(chapter: ChapterNumber | number, verse: EntryKey): void {
     const drop = this.readAhead.start(chapter);
     this.forward(RoutePath.verseDet, { queryParams: verseQuery(chapter, verse) }, drop);
   }

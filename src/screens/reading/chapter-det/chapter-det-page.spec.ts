@@ -1,11 +1,12 @@
+import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { MinVerseChapter } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
+import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, redrawn, texts } from '../../../testing/rendered';
@@ -64,7 +65,6 @@ async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } =
     util.list = stored.list;
   }
   const nav = new FakeNav();
-  const params = new BehaviorSubject<ParamMap>(convertToParamMap({ chapter_number: chapter }));
   // The screen only listens; the test publishes on the stream itself.
   const translator = { chaptersPageTranslationSubject: new BehaviorSubject(ENGLISH) };
   TestBed.configureTestingModule({
@@ -72,12 +72,15 @@ async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } =
       { provide: UtilClass, useValue: util },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: {} },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       { provide: Log, useValue: new CapturedLog() },
       { provide: Translator, useValue: translator },
     ],
   });
   const fixture = TestBed.createComponent(ChapterDetPage);
+  // As the router does with the address's query parameters.
+  const deliver = (chapter_number: string) =>
+    fixture.componentRef.setInput('chapter_number', chapter_number);
+  deliver(chapter);
   const page = fixture.componentInstance;
   const host: HTMLElement = fixture.nativeElement;
   const screen = {
@@ -94,10 +97,15 @@ async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } =
   };
   const settled = () => redrawn(fixture);
   await settled();
-  return { page, screen, settled, util, nav, params, translator };
+  return { page, screen, settled, util, nav, deliver, translator };
 }
 
 describe('ChapterDetPage', () => {
+  it('takes its chapter from the query parameter the navigation sends', () =>
+    expect(reflectComponentType(ChapterDetPage)?.inputs.map((i) => i.templateName)).toEqual([
+      QueryParam.chapter,
+    ]));
+
   it('shows the chapter: titles, description and rows by position, ticks from the history', async () => {
     const { screen, util } = await setup('1');
     expect(util.calls).toEqual(['list 1', 'visited 1']);
@@ -168,7 +176,7 @@ describe('ChapterDetPage', () => {
     { how: 'without the parameters delivered again', redeliver: false },
     { how: 'when the parameters are delivered again', redeliver: true },
   ])('reloads exactly once on coming back $how', async ({ redeliver }) => {
-    const { page, screen, util, params, settled } = await setup('1');
+    const { page, screen, util, deliver, settled } = await setup('1');
     page.ionViewWillEnter();
     screen.toggle(1)?.click();
     page.ionViewDidLeave();
@@ -176,7 +184,7 @@ describe('ChapterDetPage', () => {
     util.calls.length = 0;
 
     if (redeliver) {
-      params.next(convertToParamMap({ chapter_number: '1' }));
+      deliver('1');
     }
     page.ionViewWillEnter();
     await settled();
@@ -184,6 +192,17 @@ describe('ChapterDetPage', () => {
     expect(util.calls).toEqual(['list 1', 'visited 1']);
     expect(screen.ticks()).toEqual(['', '', '✓']);
     expect(screen.expanded()).toEqual([false, false, false]);
+  });
+
+  it('coming back to a new address loads that chapter once, in the enter hook or on delivery', async () => {
+    const { page, screen, util, deliver, settled } = await setup('1');
+    page.ionViewDidLeave();
+    util.calls.length = 0;
+    deliver('2');
+    page.ionViewWillEnter();
+    await settled();
+    expect(util.calls).toEqual(['list 2', 'visited 2']);
+    expect(screen.title()).toEqual(['Chapter 2', 'Chapter 2']);
   });
 
   const NO_LIST = [

@@ -2,15 +2,16 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
+  effect,
   ElementRef,
   inject,
+  input,
   signal,
+  untracked,
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,12 +30,12 @@ import { addIcons } from 'ionicons';
 import { keypadOutline } from 'ionicons/icons';
 import type { MinVerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { QueryParam } from '../../../navigation/route-paths';
+import type { ChapterNumber } from '../../../navigation/chapter-number';
 import { Log } from '../../../platform/diagnostics/log';
 import { RichTextPipe } from '../../../platform/rich-text/rich-text-pipe';
 import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
-import { byPosition } from '../by-position';
+import { byPosition, keyAt } from '../by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 import { GoToVerseSheet } from './go-to-verse-sheet';
 
@@ -63,6 +64,12 @@ import { GoToVerseSheet } from './go-to-verse-sheet';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
+  /**
+   * The chapter named by the address: the router sets the input named as the query parameter
+   * (`QueryParam.chapter`), and sets it again for a new address.
+   */
+  readonly chapter_number = input<ChapterNumber>();
+
   private readonly util = inject(UtilClass);
   private readonly nav = inject(ReadingNavigation);
   private readonly modalCtrl = inject(ModalController);
@@ -77,7 +84,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
   });
-  protected readonly chapterNumber = signal('');
+  protected readonly chapterNumber = signal<ChapterNumber>('');
   protected readonly chaptDesc = signal('');
   protected readonly verses = signal<Record<string, MinVerseEntry>>({});
   protected readonly IsClicked = signal<readonly boolean[]>([]);
@@ -86,25 +93,26 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   protected readonly picture = computed(() => chapterImagePath(this.chapterNumber()));
   protected readonly rows = computed(() => byPosition(this.verses()));
 
-  private receivedChapter: string | undefined;
-  // Ionic keeps this screen alive under the verse screen, and the router need not deliver
-  // unchanged parameters again on the way back; this tells the enter hook whether a delivery
-  // has already reloaded since the screen was last left.
+  // Ionic keeps this screen alive under the verse screen, and an unchanged address sets no input
+  // on the way back; this tells the enter hook whether a new address has already reloaded since
+  // the screen was last left, and the input whether the enter hook already loaded its value.
   private loadedSinceLeave = false;
 
   constructor() {
     addIcons({ keypadOutline });
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params: ParamMap) => {
-        this.receivedChapter = params.get(QueryParam.chapter) ?? '';
-        this.load();
+    effect(() => {
+      const chapter = this.chapter_number() ?? '';
+      untracked(() => {
+        if (!this.loadedSinceLeave || chapter !== this.chapterNumber()) {
+          this.load(chapter);
+        }
       });
+    });
   }
 
   ionViewWillEnter(): void {
     if (!this.loadedSinceLeave) {
-      this.load();
+      this.load(this.chapter_number() ?? '');
     }
   }
 
@@ -112,11 +120,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
     this.loadedSinceLeave = false;
   }
 
-  private load(): void {
-    const chapter = this.receivedChapter;
-    if (chapter === undefined) {
-      return;
-    }
+  private load(chapter: ChapterNumber): void {
     this.loadedSinceLeave = true;
     this.chapterNumber.set(chapter);
     // Both reads run side by side; rows and ticks appear as each one completes.
@@ -161,7 +165,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
 
   protected isVisited(position: number): boolean {
     const visited = this.visitedVerse();
-    return visited !== false && visited[String(position + 1)] === true;
+    return visited !== false && visited[String(keyAt(position))] === true;
   }
 
   /** Long chapters: a sheet of every entry by its label, in row order, to jump to one of them. */
@@ -171,7 +175,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
         component: GoToVerseSheet,
         cssClass: 'go-to-sheet',
         componentProps: {
-          labels: this.rows().map((entry, i) => entry?.number ?? String(i + 1)),
+          labels: this.rows().map((entry, i) => entry?.number ?? String(keyAt(i))),
           verseWord: this.messeges().verse_word,
         },
         // Open in full: a sheet stopped part way keeps its last rows out of reach of the scroll.
@@ -213,6 +217,6 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   }
 
   pushVerse(position: number): void {
-    this.nav.openVerse(this.chapterNumber(), position + 1);
+    this.nav.openVerse(this.chapterNumber(), keyAt(position));
   }
 }

@@ -1,8 +1,8 @@
 import type { ChapterList, CompletionMap } from '../../../content/documents/content-types';
-import { byPosition } from '../by-position';
+import { byPosition, keyAt } from '../by-position';
 
 export interface ChapterRow {
-  /** 0-based; the row shows chapter position + 1. */
+  /** 0-based; the row shows chapter `keyAt(position)`. */
   position: number;
   title: string;
   verseCount: number | string;
@@ -16,6 +16,6 @@ export function chapterRows(chapters: ChapterList, completion: CompletionMap): C
     title: entry?.desc ?? '',
     verseCount: entry?.verse_count ?? '',
     // A chapter the history lacks has nothing read yet.
-    percent: completion[String(position + 1)] ?? 0,
+    percent: completion[String(keyAt(position))] ?? 0,
   }));
 }

@@ -34,9 +34,11 @@ import type {
 } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
+import type { ChapterNumber } from '../../../navigation/chapter-number';
 import { RoutePath } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/diagnostics/log';
 import { Translator } from '../../../texts/translator';
+import { keyAt } from '../by-position';
 import { ReadingNavigation } from '../reading-navigation';
 import { SearchChoice, SearchModalPage } from '../search-modal/search-modal-page';
 import { chapterRows } from './chapter-rows';
@@ -140,7 +142,7 @@ export class HomePage implements ViewWillEnter {
     await this.presentJumpLastAlert(lastVisit.chapter, lastVisit.verse, lastVisit.act_verse);
   }
 
-  async presentJumpLastAlert(chapter: string, verse: number, label: string): Promise<void> {
+  async presentJumpLastAlert(chapter: ChapterNumber, verse: number, label: string): Promise<void> {
     // Opened straight at this screen, the list can load before the start-up has published the
     // texts; an alert's texts are fixed once shown, so it waits for them rather than show blanks.
     const texts = await firstValueFrom(
@@ -174,17 +176,17 @@ export class HomePage implements ViewWillEnter {
       return;
     }
     if (Number(data.verse) === 0) {
-      this.pushChapter(Number(data.chapter) - 1);
+      this.nav.openChapter(data.chapter);
     } else {
       this.pushVerse(data.chapter, data.verse);
     }
   }
 
   pushChapter(position: number): void {
-    this.nav.openChapter(position + 1);
+    this.nav.openChapter(keyAt(position));
   }
 
-  pushVerse(chapter: EntryKey, verse: EntryKey): void {
+  pushVerse(chapter: ChapterNumber, verse: EntryKey): void {
     this.nav.openVerse(chapter, verse);
   }
 

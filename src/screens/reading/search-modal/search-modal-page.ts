@@ -21,6 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent, SearchbarCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import type { MainVerse, MinVerseList } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
+import type { ChapterNumber } from '../../../navigation/chapter-number';
 import { Log } from '../../../platform/diagnostics/log';
 import { exactSnippet } from '../../../search/exact-snippet';
 import { ForgivingIndex, forgivingIndexCache } from '../../../search/forgiving-index';
@@ -57,7 +58,7 @@ const PREPARE_TIMEOUT = 100;
 
 /** What the dialog closes with: a verse key, or 0 for a chapter's description. */
 export interface SearchChoice {
-  chapter: string;
+  chapter: ChapterNumber;
   verse: string | 0;
 }
 
@@ -261,7 +262,7 @@ export class SearchModalPage {
     this.closed(this.modalCtrl.dismiss());
   }
 
-  dismissModalSendDataToParent(chapter: string, verse: string | 0): void {
+  dismissModalSendDataToParent(chapter: ChapterNumber, verse: string | 0): void {
     const choice: SearchChoice = { chapter, verse };
     this.closed(this.modalCtrl.dismiss(choice));
   }

@@ -1,5 +1,5 @@
+import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Bookmark } from '../../../content/bookmarks/bookmark-record';
 import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
+import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/diagnostics/log';
 import { NetworkStatus } from '../../../platform/network/network-status';
 import { REMOTE_STATUS } from '../../../platform/network/remote-status';
@@ -220,9 +221,6 @@ async function setup({
   });
   // The screen only listens; the test publishes on the stream itself.
   const translator = { chaptersPageTranslationSubject: new BehaviorSubject(ENGLISH) };
-  const params = new BehaviorSubject<ParamMap>(
-    convertToParamMap({ chapter_number: chapter, verse_number: verse }),
-  );
   TestBed.configureTestingModule({
     providers: [
       { provide: UtilClass, useValue: util },
@@ -235,7 +233,6 @@ async function setup({
       { provide: NetworkStatus, useValue: { online } },
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       { provide: Sharer, useValue: sharer },
       { provide: ReadingAwake, useValue: awake },
       { provide: DisplaySettings, useValue: display },
@@ -245,6 +242,12 @@ async function setup({
     TestBed.inject(VerseReadAhead).start(readAhead);
   }
   const fixture = TestBed.createComponent(VerseDetPage);
+  // As the router does with the address's query parameters.
+  const deliver = (chapter_number: string, verse_number: string) => {
+    fixture.componentRef.setInput('chapter_number', chapter_number);
+    fixture.componentRef.setInput('verse_number', verse_number);
+  };
+  deliver(chapter, verse);
   const host: HTMLElement = fixture.nativeElement;
   // The pager is built once the view exists, after the first draw; the second shows its entry.
   await redrawn(fixture);
@@ -342,6 +345,7 @@ async function setup({
     awake,
     pager,
     release,
+    deliver,
   };
 }
 
@@ -352,6 +356,42 @@ const records = (chapter: string, verse: number, label: string) => [
 
 describe('VerseDetPage', () => {
   beforeAll(useFakePager);
+
+  it('takes its chapter and verse from the query parameters the navigation sends', () =>
+    expect(reflectComponentType(VerseDetPage)?.inputs.map((i) => i.templateName)).toEqual([
+      QueryParam.chapter,
+      QueryParam.verse,
+    ]));
+
+  it('a new address while the entries are still being read opens that one alone', async () => {
+    const { screen, util, deliver, release } = await setup({ verse: '3', held: true });
+    // The new address's read lands first; the first one's, let go after it, is not shown.
+    util.held = undefined;
+    deliver('4', '2');
+    await screen.settle();
+    release();
+    await screen.settle();
+    expect(screen.titles()[0]).toBe('Chapter 4 Verse 002-003');
+    expect(util.calls).toEqual([
+      ['getVerseDet', '2'],
+      ['getVerseDet', '4'],
+      ...records('4', 2, '002-003'),
+    ]);
+  });
+
+  it('shown again after being left, opens once more at its address', async () => {
+    const { fixture, screen, util } = await setup({ verse: '3' });
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await screen.swipeTo(4);
+    page.ionViewDidLeave();
+    util.calls.length = 0;
+    page.ionViewWillEnter();
+    await screen.settle();
+    await fixture.whenStable();
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 004-006');
+    expect(util.calls).toEqual([['getVerseDet', '2'], ...records('2', 3, '004-006')]);
+  });
 
   it.each([
     { verse: '1', label: '001', position: 1 },

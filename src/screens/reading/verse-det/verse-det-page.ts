@@ -1,21 +1,17 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   effect,
   inject,
-  Injector,
+  input,
   signal,
   untracked,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,32 +19,25 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ToggleCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, createOutline, shareSocialOutline } from 'ionicons/icons';
-import { catchError, EMPTY, from, map, switchMap } from 'rxjs';
-import {
-  type Bookmark,
-  BOOKMARK_NOTE_MAX_LENGTH,
-  bookmarkHeading,
-} from '../../../content/bookmarks/bookmark-record';
+import { shareSocialOutline } from 'ionicons/icons';
 import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
-import { QueryParam } from '../../../navigation/route-paths';
+import type { ChapterNumber } from '../../../navigation/chapter-number';
 import { Log } from '../../../platform/diagnostics/log';
-import { NetworkStatus } from '../../../platform/network/network-status';
-import { REMOTE_STATUS } from '../../../platform/network/remote-status';
 import { Sharer } from '../../../platform/sharing/share';
 import { Toasts } from '../../../platform/screen/toasts';
 import { DisplaySettings } from '../../../reader-settings/display-settings';
 import { holdAwakeWhileShown } from '../../../reader-settings/reading-awake';
 import { Translator } from '../../../texts/translator';
-import { byPosition } from '../by-position';
+import { byPosition, keyAt, positionOf } from '../by-position';
 import { VerseReadAhead } from '../verse-read-ahead';
+import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from './recitation-file-name';
+import { RecitationPlayer } from './recitation-player';
 import { VersePager } from './verse-pager';
 import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
@@ -65,8 +54,9 @@ import type { SlideHeadings } from './verse-slide';
     IonIcon,
     IonTitle,
     IonContent,
-    IonToggle,
     VersePager,
+    RecitationPlayer,
+    BookmarkControls,
   ],
   templateUrl: './verse-det-page.html',
   styleUrl: './verse-det-page.scss',
@@ -75,47 +65,50 @@ import type { SlideHeadings } from './verse-slide';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
+export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
+  /**
+   * The address's chapter and verse key: the router sets the inputs named as the query parameters
+   * (`QueryParam`), and sets them again for a new address.
+   */
+  readonly chapter_number = input<ChapterNumber>();
+  readonly verse_number = input<string>();
+
   private readonly util = inject(UtilClass);
-  private readonly network = inject(NetworkStatus);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
   private readonly sharer = inject(Sharer);
   private readonly awake = holdAwakeWhileShown();
   private readonly content = viewChild(IonContent);
   private readonly pager = viewChild(VersePager);
-  private readonly player = viewChild<ElementRef<HTMLAudioElement>>('player');
-  private readonly alertCtrl = inject(AlertController);
-  private readonly remoteStatus = inject(REMOTE_STATUS);
-  private readonly injector = inject(Injector);
+  private readonly player = viewChild(RecitationPlayer);
   private readonly readAhead = inject(VerseReadAhead);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
   });
-  protected readonly chapterNumber = signal('');
+  protected readonly chapterNumber = signal<ChapterNumber>('');
   protected readonly verseNumber = signal('');
   protected readonly verses = signal<Record<string, VerseEntry>>({});
   protected readonly activeSlide = signal(0);
   protected readonly verseNumbTitle = signal('');
   protected readonly audioURL = signal<string | null>(null);
-  /** The current entry's bookmark; false while it has none. */
-  protected readonly bookmark = signal<Bookmark | false>(false);
-  /** The end of a recitation plays the next entry's (a remembered choice). */
-  protected readonly playContinuously = signal(false);
-  /** A play of the current recitation was asked for, by the reader or by continuous play. */
-  private playRequested = false;
+  /** The entry in view, once one is current; a new value each time one is made current. */
+  protected readonly current = signal<CurrentEntry | null>(null);
   /** The slide whose recitation starts as soon as it is current: the next one, in continuous play. */
   private playOnArrival: number | undefined;
   /** The title as announced after the reader moved to another entry. */
   protected readonly announcement = signal('');
   /** The pager's report of the slide it opened on is still to come; that is no move. */
   private awaitingStart = false;
+  /** Counts openings, so the entries read for one since replaced are not shown. */
+  private openings = 0;
+  // Ionic keeps this screen alive while it is covered, and an unchanged address sets no input on
+  // the way back; this tells the enter hook whether the screen has opened since it was last left,
+  // and a new address whether the enter hook already opened it.
+  private openedSinceLeave = false;
 
   /** The slides' entries by position. */
   protected readonly entries = computed(() => byPosition(this.verses()));
-  /** The slide the pager starts on for this opening. */
-  protected readonly startSlide = signal(0);
   protected readonly headings = computed<SlideHeadings>(() => {
     const texts = this.messeges();
     return {
@@ -144,55 +137,55 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
   );
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, createOutline, shareSocialOutline });
-    // Another window's bookmark or note of the entry in view is shown as soon as it is written.
-    inject(DestroyRef).onDestroy(
-      this.util.onBookmarksChanged(() => {
-        if (this.verseNumbTitle() !== '') {
-          this.showBookmarkOf(this.chapterNumber(), this.activeSlide() + 1);
-        }
-      }),
-    );
-    this.util
-      .getReaderPreferences()
-      .then((preferences) => this.playContinuously.set(preferences.playContinuously))
-      .catch((error: unknown) =>
-        this.log.error('verse screen: reading the preferences failed: ', error),
-      );
+    addIcons({ shareSocialOutline });
     // A new text size changes every slide's height.
     const display = inject(DisplaySettings);
     effect(() => {
       display.setting();
       untracked(() => this.pager()?.relayout());
     });
-    // A later delivery of the parameters takes over from an opening still reading its entries.
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(
-        map((params) => ({
-          chapter: params.get(QueryParam.chapter) ?? '',
-          verse: params.get(QueryParam.verse) ?? '',
-        })),
-        switchMap(({ chapter, verse }) => {
-          this.begin(chapter, verse);
-          return from(this.readAhead.take(chapter) ?? this.util.getVerseDet(chapter)).pipe(
-            map((verses) => ({ verse, verses })),
-            catchError((error: unknown) => {
-              this.log.error('opening the verse screen failed, Error: ', error);
-              return EMPTY;
-            }),
-          );
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ verse, verses }) => this.show(verse, verses));
+    // A new address takes over from an opening still reading its entries.
+    effect(() => {
+      const chapter = this.chapter_number() ?? '';
+      const verse = this.verse_number() ?? '';
+      untracked(() => {
+        if (
+          !this.openedSinceLeave ||
+          chapter !== this.chapterNumber() ||
+          verse !== this.verseNumber()
+        ) {
+          this.open(chapter, verse);
+        }
+      });
+    });
+    inject(DestroyRef).onDestroy(() => (this.openings += 1));
   }
 
-  private begin(chapter: string, verse: string): void {
+  ionViewWillEnter(): void {
+    if (!this.openedSinceLeave) {
+      this.open(this.chapter_number() ?? '', this.verse_number() ?? '');
+    }
+  }
+
+  private open(chapter: ChapterNumber, verse: string): void {
+    this.openedSinceLeave = true;
+    const opening = ++this.openings;
+    this.begin(chapter, verse);
+    Promise.resolve(this.readAhead.take(chapter) ?? this.util.getVerseDet(chapter))
+      .then((verses) => {
+        if (opening === this.openings) {
+          this.show(verse, verses);
+        }
+      })
+      .catch((error: unknown) => this.log.error('opening the verse screen failed, Error: ', error));
+  }
+
+  private begin(chapter: ChapterNumber, verse: string): void {
     this.verseNumber.set(verse);
     this.chapterNumber.set(chapter);
     this.verseNumbTitle.set('');
     this.audioURL.set(null);
-    this.bookmark.set(false);
+    this.current.set(null);
     this.activeSlide.set(0);
     this.playOnArrival = undefined;
     this.announcement.set('');
@@ -202,26 +195,24 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
   private show(verse: string, verses: Record<string, VerseEntry> | false): void {
     this.verses.set(verses === false ? {} : verses);
     if (this.entries().length === 0) {
-      this.startSlide.set(0);
       this.pager()?.load(this.entries(), 0);
       return;
     }
-    let position = Number.parseInt(verse, 10);
-    if (!Number.isFinite(position) || position < 1) {
+    let start = positionOf(Number.parseInt(verse, 10));
+    if (!Number.isFinite(start) || start < 0) {
       this.log.error('verse screen: unusable verse_number, showing the first entry: ', verse);
-      position = 1;
+      start = 0;
     }
     // Starting the pager on the requested slide builds only that slide and its neighbours; for
     // any slide but the first the pager reports the change of index, which makes the entry
     // current. On the first it already stands there and reports nothing.
-    this.startSlide.set(position - 1);
-    this.awaitingStart = position !== 1;
-    if (position === 1) {
+    this.awaitingStart = start !== 0;
+    if (start === 0) {
       this.runScript();
     }
     // The slides are built at once, not after the next change detection: the first one is what
     // the reader is waiting for.
-    this.pager()?.load(this.entries(), position - 1);
+    this.pager()?.load(this.entries(), start);
   }
 
   protected slideChanged(index: number): void {
@@ -239,190 +230,27 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
 
   runScript(): void {
     const position = this.activeSlide();
+    const verse = keyAt(position);
     const chapter = this.chapterNumber();
     const label = this.entries()[position]?.number ?? '';
     this.verseNumbTitle.set(label);
     this.audioURL.set(recitationAddress(environment.websiteAddress, chapter, label));
     // Started in this order and not awaited.
     this.util
-      .updateUserHistory(chapter, position + 1)
+      .updateUserHistory(chapter, verse)
       .catch((error: unknown) => this.log.error('marking the verse read failed, Error: ', error));
     this.util
-      .setLastVisitedVerse(chapter, position + 1, label)
+      .setLastVisitedVerse(chapter, verse, label)
       .catch((error: unknown) => this.log.error('storing the last visit failed, Error: ', error));
-    this.showBookmarkOf(chapter, position + 1);
-    this.playRequested = false;
+    this.current.set({ chapter, verse, label });
     if (this.playOnArrival === position) {
-      this.playWhenShown();
+      this.player()?.playWhenShown();
     }
     this.playOnArrival = undefined;
   }
 
-  /**
-   * Bookmarks the current entry, or removes its bookmark (after asking, if it has a note). What
-   * is stored decides, not what this screen shows: another window may have changed it since.
-   */
-  protected async toggleBookmark(): Promise<void> {
-    const chapter = this.chapterNumber();
-    const verse = this.activeSlide() + 1;
-    const label = this.verseNumbTitle();
-    if (this.entries().length === 0) {
-      return;
-    }
-    const shown = this.bookmark();
-    const stored = await this.storedBookmark(chapter, verse);
-    if (stored === undefined) {
-      return;
-    }
-    if (Boolean(stored) !== Boolean(shown)) {
-      // Another window bookmarked or removed it: the tap was meant for a state that is gone.
-      this.showIfCurrent(chapter, verse, stored);
-      return;
-    }
-    if (stored && stored.note !== '') {
-      const alert = await this.alertCtrl.create({
-        header: 'Remove bookmark',
-        message: 'Remove this bookmark and its note?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Remove',
-            role: 'destructive',
-            handler: () => this.toggle(chapter, verse, label, stored),
-          },
-        ],
-      });
-      await alert.present();
-      return;
-    }
-    this.toggle(chapter, verse, label, stored);
-  }
-
-  private toggle(chapter: string, verse: number, label: string, seen: Bookmark | false): void {
-    // Toggles are applied in the order made, however fast; each shows what the store then holds.
-    this.util
-      .toggleBookmark(chapter, verse, label, seen)
-      .then((outcome) => {
-        if (outcome === 'failed') {
-          this.toasts.show('The bookmark could not be saved');
-        }
-        this.showBookmarkOf(chapter, verse);
-      })
-      .catch((error: unknown) => this.log.error('verse screen: bookmarking failed: ', error));
-  }
-
-  /** The note dialog of the current entry's bookmark, opened on the note as stored. */
-  protected async editNote(): Promise<void> {
-    const shown = this.bookmark();
-    if (!shown) {
-      return;
-    }
-    const { chapter, verse } = shown;
-    const current = await this.storedBookmark(chapter, verse);
-    if (current === undefined) {
-      return;
-    }
-    this.showIfCurrent(chapter, verse, current);
-    if (!current) {
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      header: 'Bookmark note',
-      subHeader: bookmarkHeading(chapter, this.verseNumbTitle()),
-      inputs: [
-        {
-          name: 'note',
-          type: 'textarea',
-          value: current.note,
-          placeholder: 'A note on this verse',
-          attributes: { maxlength: BOOKMARK_NOTE_MAX_LENGTH, 'aria-label': 'Note' },
-        },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Save',
-          handler: (data: { note?: unknown }) =>
-            this.saveNote(
-              chapter,
-              verse,
-              typeof data.note === 'string' ? data.note : '',
-              current.note_at,
-            ),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private saveNote(chapter: string, verse: string, note: string, openedAt: number): void {
-    this.util
-      .setBookmarkNote(chapter, verse, note.trim(), openedAt)
-      .then((result) => {
-        if (result === 'too_long') {
-          this.toasts.show(`A note holds at most ${BOOKMARK_NOTE_MAX_LENGTH} characters`);
-        } else if (result === 'changed_elsewhere') {
-          this.toasts.show('This note was changed in another window');
-        } else if (result !== 'saved') {
-          this.toasts.show('The note could not be saved');
-        }
-        this.showBookmarkOf(chapter, verse);
-      })
-      .catch((error: unknown) => this.log.error('verse screen: saving the note failed: ', error));
-  }
-
-  /** The entry's bookmark as stored; undefined when it could not be read (logged). */
-  private storedBookmark(
-    chapter: string,
-    verse: number | string,
-  ): Promise<Bookmark | false | undefined> {
-    return this.util.getBookmark(chapter, verse).catch((error: unknown) => {
-      this.log.error('verse screen: reading the bookmark failed: ', error);
-      return undefined;
-    });
-  }
-
-  /** Reads the entry's bookmark and shows it while that entry is still the current one. */
-  private showBookmarkOf(chapter: string, verse: number | string): void {
-    this.storedBookmark(chapter, verse)
-      .then((found) => {
-        if (found !== undefined) {
-          this.showIfCurrent(chapter, verse, found);
-        }
-      })
-      .catch((error: unknown) =>
-        this.log.error('verse screen: showing the bookmark failed: ', error),
-      );
-  }
-
-  private showIfCurrent(chapter: string, verse: number | string, found: Bookmark | false): void {
-    if (this.chapterNumber() === chapter && this.activeSlide() + 1 === Number(verse)) {
-      this.bookmark.set(found);
-    }
-  }
-
-  protected onContinuousChange(event: ToggleCustomEvent): void {
-    const playContinuously = event.detail.checked;
-    this.playContinuously.set(playContinuously);
-    this.util
-      .updateReaderPreferences({ playContinuously })
-      .catch((error: unknown) =>
-        this.log.error('verse screen: storing the preference failed: ', error),
-      );
-  }
-
-  protected recitationStarted(): void {
-    this.playRequested = true;
-  }
-
-  protected recitationEnded(): void {
-    if (this.playContinuously()) {
-      this.playNext();
-    }
-  }
-
   /** Moves to the next entry and plays its recitation; at the chapter's end, stops. */
-  private playNext(): void {
+  protected playNext(): void {
     const next = this.activeSlide() + 1;
     if (next >= this.entries().length) {
       return;
@@ -431,25 +259,16 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
     this.pager()?.goTo(next);
   }
 
-  /** Plays once the player has its new source. */
-  private playWhenShown(): void {
-    afterNextRender(
-      () => {
-        const player = this.player()?.nativeElement;
-        player
-          ?.play()
-          .catch((error: unknown) => this.log.error('continuous play could not start: ', error));
-      },
-      { injector: this.injector },
-    );
-  }
-
   ionViewDidEnter(): void {
     this.awake.shown();
   }
 
   ionViewWillLeave(): void {
     this.awake.hidden();
+  }
+
+  ionViewDidLeave(): void {
+    this.openedSinceLeave = false;
   }
 
   /** The share sheet where there is one, else the clipboard. */
@@ -469,33 +288,5 @@ export class VerseDetPage implements ViewDidEnter, ViewWillLeave {
         }
       })
       .catch((error: unknown) => this.log.error('sharing the verse failed: ', error));
-  }
-
-  audioError(): void {
-    if (!this.network.online) {
-      this.toasts.show('You are offline. Please connect to internet to play this audio');
-      return;
-    }
-    this.log.error('error occured');
-    // A recording the website does not have is worth telling the reader; other failures are not.
-    const url = this.audioURL();
-    const requested = this.playRequested;
-    if (url === null) {
-      return;
-    }
-    this.remoteStatus
-      .of(url)
-      .then((status) => {
-        if (status !== 404 || url !== this.audioURL()) {
-          return;
-        }
-        this.toasts.show('Recitation not available for this verse');
-        if (requested && this.playContinuously()) {
-          this.playNext();
-        }
-      })
-      .catch((error: unknown) =>
-        this.log.error('verse screen: asking for the recitation failed: ', error),
-      );
   }
 }

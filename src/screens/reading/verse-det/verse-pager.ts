@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -7,6 +8,7 @@ import {
   DOCUMENT,
   ElementRef,
   inject,
+  Injector,
   input,
   output,
   PendingTasks,
@@ -37,10 +39,6 @@ import { fillVerseSlide, SlideHeadings, slideLabel, verseSlideShell } from './ve
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersePager {
-  /** The entries by position; a new list builds the pager again. */
-  readonly slides = input.required<readonly (VerseEntry | undefined)[]>();
-  /** Where a new list starts. A start on any slide but 0 is reported as an index change. */
-  readonly startIndex = input(0);
   readonly headings = input.required<SlideHeadings>();
   /** The pager's name for screen readers. */
   readonly label = input('');
@@ -51,16 +49,13 @@ export class VersePager {
 
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
+  private readonly injector = inject(Injector);
   private readonly pager = viewChild<ElementRef<SwiperContainer>>('pager');
   private readonly pendingSlides = new Map<HTMLElement, VerseEntry | undefined>();
   private fillScheduled = false;
   private readonly pendingTasks = inject(PendingTasks);
   /** Counts the pager's set-ups, so one scheduled for slides since replaced does not run. */
   private setUps = 0;
-  /** Whether the pager has been drawn with its inputs; until then it builds after that draw. */
-  private drawn = false;
-  /** The list and start the pager was last built from, so the same opening is not built twice. */
-  private built: { slides: readonly (VerseEntry | undefined)[]; start: number } | undefined;
   /** Where the pager stands, and how many slides it has, for its two controls. */
   protected readonly current = signal(0);
   protected readonly count = signal(0);
@@ -69,12 +64,6 @@ export class VersePager {
     registerPagerElements();
     // A set-up still to come is for a pager that is gone.
     inject(DestroyRef).onDestroy(() => (this.setUps += 1));
-    afterRenderEffect(() => {
-      const slides = this.slides();
-      const start = this.startIndex();
-      this.drawn = true;
-      untracked(() => this.load(slides, start));
-    });
     // Slides are cached DOM; new heading texts (a language switch) mean filling them again.
     afterRenderEffect(() => {
       this.headings();
@@ -84,16 +73,24 @@ export class VersePager {
   }
 
   /**
-   * Builds the pager for this list and start now, rather than after the next render: the screen
-   * calls it as soon as its entries arrive. Before the pager's first draw, and for the list and
-   * start it was last built from, it does nothing (the draw builds from the inputs).
+   * Builds the pager for these entries (by position) and this start, at once rather than after
+   * the next render: the screen calls it as soon as its entries arrive. A start on any slide but
+   * 0 is reported as an index change. Asked before the pager has been drawn, it builds after that.
    */
   load(slides: readonly (VerseEntry | undefined)[], start: number): void {
-    if (!this.drawn || (this.built?.slides === slides && this.built.start === start)) {
+    if (this.pager() !== undefined) {
+      this.build(slides, start);
       return;
     }
-    this.built = { slides, start };
-    this.build(slides, start);
+    const setUp = ++this.setUps;
+    afterNextRender(
+      () => {
+        if (setUp === this.setUps) {
+          this.build(slides, start);
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Moves to a slide as a swipe would; the change is reported through `indexChange`. */
