@@ -25,6 +25,24 @@ import { registerPagerElements } from '../pager-elements';
 import { fillVerseSlide, SlideHeadings, slideLabel, verseSlideShell } from './verse-slide';
 
 /**
+ * Puts the pager back under the finger as it lifts. Past half a slide the pager already takes
+ * the next slide for the current one, and a resize or image load in that moment (a neighbour's
+ * height, its ornaments) snaps it onto that slide; the release then counted from there and one
+ * swipe moved two entries.
+ */
+function fingerPositionBack(swiper: Swiper): void {
+  const touch = (swiper as Swiper & { touchEventsData?: { currentTranslate?: number } })
+    .touchEventsData;
+  const finger = touch?.currentTranslate;
+  if (typeof finger === 'number' && Number.isFinite(finger) && finger !== swiper.translate) {
+    swiper.setTranslate(finger);
+    // The move to the slide it settles on follows at once; without this position being styled
+    // first, that move would start from the snapped place, show no transition and never end.
+    void getComputedStyle(swiper.wrapperEl).transform;
+  }
+}
+
+/**
  * The verse screen's pager: one slide per entry, one slide per view, centred, with ends (no loop).
  * Only the slide under the reader and its neighbours exist at a time. Besides swipes it answers
  * the arrow keys, and two controls that show when focused move it for keyboards and screen
@@ -176,7 +194,10 @@ export class VersePager {
       // Reading text is selectable as anywhere else: a press does not cancel the selection a
       // mouse starts, and a drag that turns into a swipe drops what it had selected on the way.
       touchStartPreventDefault: false,
-      on: { sliderMove: () => this.document.getSelection()?.removeAllRanges() },
+      on: {
+        sliderMove: () => this.document.getSelection()?.removeAllRanges(),
+        touchEnd: (swiper: Swiper) => fingerPositionBack(swiper),
+      },
       virtual: {
         enabled: true,
         // Only the slides in the pager (the current one and its neighbours) are kept; a slide
