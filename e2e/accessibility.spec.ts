@@ -1,17 +1,11 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, openMenu, storeSet, test } from './app-fixture';
-
-const HINDI_PACK = 'content-server/data/packs/hi/';
+import { storeHindi } from './hindi-pack';
 
 /** Puts the sample Hindi pack on the phone and chooses it, as the language dialog would. */
 async function chooseHindi(page: Page): Promise<void> {
-  for (const doc of ['chapter_list', 'min_verse_list', 'main_verse', 'msg']) {
-    const value: unknown = JSON.parse(readFileSync(`${HINDI_PACK}${doc}.json`, 'utf8'));
-    await storeSet(page, `${doc}_hi`, value);
-  }
-  await storeSet(page, 'sync_hi', true);
+  await storeHindi(page);
   await storeSet(page, 'cli_setting', { lang_code: 'hi' });
 }
 

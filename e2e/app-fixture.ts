@@ -29,6 +29,12 @@ export const test = base.extend<AppFixtures>({
 
 export const expect = baseExpect;
 
+/** The stored reading history ("user_history"), by chapter key. */
+export type ReadingHistory = Record<
+  string,
+  { count: number; v_count: number; visited: Record<string, boolean> }
+>;
+
 /**
  * Opens the app and waits until the start-up copy has put the English content in the store. On a
  * first run the language dialog opens by itself; it is closed unchosen unless the test keeps it.
@@ -197,6 +203,32 @@ export async function openMenu(page: Page): Promise<void> {
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).isOpen())).toBe(false);
   await expect.poll(() => menu.evaluate((m) => (m as MenuElement).open())).toBe(true);
 }
+
+/** Picks a side-menu entry and waits until its screen is on view. */
+export async function fromMenu(page: Page, url: string, screen: string): Promise<void> {
+  await openMenu(page);
+  await page.locator(`ion-menu ion-item[data-menu="${url}"]`).click();
+  await expect(page.locator(screen)).toBeVisible();
+}
+
+/** Picks a side-menu entry, once an earlier close of the menu has fully run. */
+export async function pickMenuEntry(page: Page, url: string): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openMenu(page);
+  await page.locator(`ion-menu ion-item[data-menu="${url}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
+}
+
+/** The side menu's "Chapters" entry, as a reader reaches the list. */
+export async function openChapters(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu [data-menu="/home"]').click();
+  await expect(page.locator('app-home .chapter-row')).toHaveCount(18);
+}
+
+/** The toasts on screen that show this text. */
+export const toast = (page: Page, text: string): Locator =>
+  page.locator('ion-toast').filter({ hasText: text });
 
 /**
  * Lets the service worker take control (it needs a worker-enabled context), so that a reload

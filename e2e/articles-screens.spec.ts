@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openMenu, storeSet, test } from './app-fixture';
+import { expect, openApp, openChapters, storeSet, test } from './app-fixture';
 
 const INTRO_TITLE = 'Introduction - The Setting of Sarn';
 const DEDICATION_TITLE = 'Dedicated to Pujya Acharyadev';
@@ -11,11 +11,9 @@ const headerTitle = (screen: Locator) => screen.locator('ion-header:not([collaps
 const largeTitle = (screen: Locator) => screen.locator('ion-header[collapse] ion-title');
 
 /** The side menu's "Chapters" entry, once the start-up copy has filled the store. */
-async function openChapters(page: Page): Promise<void> {
+async function openAppAtChapters(page: Page): Promise<void> {
   await openApp(page);
-  await openMenu(page);
-  await page.locator('ion-menu [data-menu="/home"]').click();
-  await expect(page.locator('app-home .chapter-row')).toHaveCount(18);
+  await openChapters(page);
 }
 
 /** Every image under the locator has been decoded from a file the app ships. */
@@ -59,7 +57,7 @@ test.describe('article screens', () => {
   test('the introduction row opens the whole article and back returns to the chapters', async ({
     page,
   }) => {
-    await openChapters(page);
+    await openAppAtChapters(page);
     await articleRows(page).first().click();
     await expect(page).toHaveURL(/\/introduction$/);
     await expectIntroduction(page);
@@ -83,7 +81,7 @@ test.describe('article screens', () => {
   test('the dedication row opens the portrait card and back returns to the chapters', async ({
     page,
   }) => {
-    await openChapters(page);
+    await openAppAtChapters(page);
     await articleRows(page).nth(1).click();
     await expect(page).toHaveURL(/\/dedication$/);
     await expectDedication(page);
@@ -111,7 +109,7 @@ test.describe('article screens', () => {
     await storeSet(page, 'msg_hi', hindi);
     await storeSet(page, 'cli_setting', { lang_code: 'hi' });
     await page.reload();
-    await openChapters(page);
+    await openAppAtChapters(page);
     // The chapters screen itself has switched, so the language really is in force.
     await expect(articleRows(page).first()).toHaveText(hindi.chapters.chapter_intro_title);
 

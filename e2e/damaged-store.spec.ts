@@ -1,13 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMenu, storeGet, storeSet, test } from './app-fixture';
-
-type History = Record<string, { count: number; visited: Record<string, boolean>; v_count: number }>;
+import {
+  expect,
+  openApp,
+  openMenu,
+  type ReadingHistory,
+  storeGet,
+  storeSet,
+  test,
+} from './app-fixture';
 
 /** A first start, then a reading mark in chapter 2 and a damaged English catalogue. */
-async function markedThenDamaged(page: Page): Promise<History> {
+async function markedThenDamaged(page: Page): Promise<ReadingHistory> {
   await openApp(page);
-  const history = (await storeGet(page, 'user_history')) as History;
+  const history = (await storeGet(page, 'user_history')) as ReadingHistory;
   history['2'].visited['5'] = true;
   history['2'].v_count = 1;
   await storeSet(page, 'user_history', history);
@@ -50,7 +56,9 @@ test('when the packaged catalogue is broken too, the fatal screen still exports 
   await screen.getByRole('button', { name: 'Export my reading' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.json$/);
-  const backup = JSON.parse(await readFile(await file.path(), 'utf8')) as { history: History };
+  const backup = JSON.parse(await readFile(await file.path(), 'utf8')) as {
+    history: ReadingHistory;
+  };
   expect(backup.history['2'].visited['5']).toBe(true);
   expect(await storeGet(page, 'msg_eng')).toBe('garbage');
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, openApp, openMenu, storeSet, test } from './app-fixture';
+import { expect, openApp, pickMenuEntry, storeSet, test } from './app-fixture';
 
 type Catalogue = Record<'about' | 'contact' | 'donate', Record<string, string>>;
 
@@ -26,14 +26,6 @@ test.beforeEach(async ({ page }) => {
 
 function openedLinks(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
-}
-
-/** Picks a side-menu entry, once an earlier close of the menu has fully run. */
-async function pickMenuEntry(page: Page, url: string): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await openMenu(page);
-  await page.locator(`ion-menu ion-item[data-menu="${url}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`${url}$`));
 }
 
 /** The header title and the large title that condenses into it. */

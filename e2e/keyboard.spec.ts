@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, storeGet, test } from './app-fixture';
-
-type History = Record<string, { visited: Record<string, boolean> }>;
+import { expect, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
+import { verseTitle } from './verse-screen';
 
 /** Whether keyboard focus is on the element, or inside it (a toolkit button's own button). */
 const hasFocus = (element: Locator) =>
@@ -20,9 +19,6 @@ async function tabTo(page: Page, element: Locator, key = 'Tab'): Promise<void> {
   }
   throw new Error(`focus never reached ${element.toString()}`);
 }
-
-const verseTitle = (page: Page) =>
-  page.locator('app-verse-det ion-header:not([collapse]) ion-title');
 
 test('a keyboard alone reads three entries of chapter 1 and comes back', async ({ page }) => {
   await openApp(page);
@@ -73,7 +69,7 @@ test('a keyboard alone reads three entries of chapter 1 and comes back', async (
   await expect(page).toHaveURL(/\/chapter-det\?chapter_number=1$/);
   await expect(chapter.locator('.tick').nth(2)).toHaveText('✓');
   await expect(chapter.locator('.tick').nth(3)).toHaveText('');
-  const history = (await storeGet(page, 'user_history')) as History;
+  const history = (await storeGet(page, 'user_history')) as ReadingHistory;
   expect(history['1']?.visited).toMatchObject({ '1': true, '2': true, '3': true, '4': false });
 });
 

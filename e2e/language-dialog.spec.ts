@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { packFixture, type Json } from '../src/testing/pack-fixture';
+import { HINDI_FILES, storeHindi } from './hindi-pack';
 import {
   expect,
   openApp,
@@ -201,24 +202,6 @@ function answerPack(data: () => unknown) {
           body: JSON.stringify({ success: true, data: data() }),
         })
       : route.continue();
-}
-
-const HINDI_FILES = {
-  chapter_list_hi: 'chapter_list.json',
-  min_verse_list_hi: 'min_verse_list.json',
-  main_verse_hi: 'main_verse.json',
-  msg_hi: 'msg.json',
-} as const;
-
-/** Puts the server's Hindi pack in the store as a download would have, and its flag. */
-async function storeHindi(page: Page, without: readonly string[] = []): Promise<void> {
-  for (const [key, file] of Object.entries(HINDI_FILES)) {
-    if (!without.includes(key)) {
-      const doc: unknown = JSON.parse(readFileSync(`content-server/data/packs/hi/${file}`, 'utf8'));
-      await storeSet(page, key, doc);
-    }
-  }
-  await storeSet(page, 'sync_hi', true);
 }
 
 test('a server list with unnamed entries and English gives one English button and named ones', async ({

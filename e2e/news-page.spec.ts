@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, goOffline, goOnline, openApp, openMenu, SERVER, test } from './app-fixture';
+import { expect, goOffline, goOnline, openApp, pickMenuEntry, SERVER, test } from './app-fixture';
 
 // page.route must see the news request, so the service worker may not answer it.
 test.use({ serviceWorkers: 'block' });
@@ -17,14 +17,6 @@ async function serveNews(page: Page, fragment: string): Promise<void> {
       body: JSON.stringify({ success: true, data: fragment }),
     }),
   );
-}
-
-/** Picks a side-menu entry, once an earlier close of the menu has fully run. */
-async function pickMenuEntry(page: Page, url: string): Promise<void> {
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await openMenu(page);
-  await page.locator(`ion-menu [data-menu="${url}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`${url}$`));
 }
 
 test('shows the server news with its headings, list and inline styles', async ({ page }) => {

@@ -6,18 +6,15 @@ import {
   goOnline,
   openApp,
   openMenu,
+  type ReadingHistory,
   SERVER,
   startUpFinished,
   storeGet,
   test,
+  toast,
 } from './app-fixture';
 
-const toast = (page: import('@playwright/test').Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text });
-
 const FULL_NOTICE = 'Your device is full: reading marks cannot be saved';
-
-type History = Record<string, { visited: Record<string, boolean> }>;
 
 const OFFLINE_NOTICE = 'You are offline. Please use internet to get maximum from the app';
 
@@ -142,7 +139,7 @@ test.describe('start-up notices', () => {
     await expect(verseRows.locator('.tick')).toHaveText(['', '✓', '✓', ...Array(32).fill('')]);
     await page.locator('app-chapter-det ion-back-button').click();
     await expect(chapterRows.first().locator('.chapter-percent')).toHaveText('5%');
-    const stored = (await storeGet(page, 'user_history')) as History;
+    const stored = (await storeGet(page, 'user_history')) as ReadingHistory;
     expect(stored['1'].visited).toMatchObject({ '2': false, '3': false });
     expect(await storeGet(page, 'user_last_visit')).toBeNull();
 
@@ -150,7 +147,7 @@ test.describe('start-up notices', () => {
     await chapterRows.first().click();
     await readVerse(4, '007');
     await expect
-      .poll(async () => ((await storeGet(page, 'user_history')) as History)['1'].visited)
+      .poll(async () => ((await storeGet(page, 'user_history')) as ReadingHistory)['1'].visited)
       .toMatchObject({ '1': false, '2': true, '3': true, '5': true });
     await expect
       .poll(() => storeGet(page, 'user_last_visit'))

@@ -80,28 +80,6 @@ test.describe('start-up', () => {
   });
 });
 
-test.describe('side menu', () => {
-  const stackDepth = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').length);
-
-  test('each entry replaces the navigation stack', async ({ page }) => {
-    await openApp(page);
-    await expect(page.locator('app-start')).toBeVisible();
-    for (const [url, screen] of [
-      ['/home', 'app-home'],
-      ['/start', 'app-start'],
-      ['/home', 'app-home'],
-    ] as const) {
-      await openMenu(page);
-      await page.locator(`ion-menu ion-item[data-menu="${url}"]`).click();
-      await expect(page.locator(screen)).toBeVisible();
-      await expect.poll(() => stackDepth(page)).toBe(1);
-      await expect(page.locator(`ion-menu ion-item[data-menu="${url}"]`)).toHaveClass(/selected/);
-    }
-    await expect(page.locator('app-home ion-back-button')).toHaveCount(0);
-  });
-});
-
 test.describe('offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
 

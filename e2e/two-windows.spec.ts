@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, storeGet, test } from './app-fixture';
-
-type History = Record<string, { count: number; visited: Record<string, boolean> }>;
+import { expect, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
+import { openVerse } from './verse-screen';
 
 const CHAPTER = 18;
 const ENTRIES = 75;
-
-const activeSlide = (page: Page) => page.locator('app-verse-det swiper-slide.swiper-slide-active');
-
-async function openVerse(page: Page, verse: number): Promise<void> {
-  await page.goto(`/verse-det?chapter_number=${CHAPTER}&verse_number=${verse}`);
-  await expect(activeSlide(page).locator('.shlock')).not.toBeEmpty();
-}
 
 /**
  * Moves the pager through the given positions as fast as it will go, so that the screen marks
@@ -31,10 +23,7 @@ function pageThrough(page: Page, positions: number[]): Promise<void> {
 }
 
 /** Entry 4 of chapter 1, the entry of the reported session. */
-async function openEntry(page: Page): Promise<void> {
-  await page.goto('/verse-det?chapter_number=1&verse_number=4');
-  await expect(activeSlide(page).locator('.shlock')).not.toBeEmpty();
-}
+const openEntry = (page: Page) => openVerse(page, 1, 4);
 
 const bookmarkButton = (page: Page) => page.getByRole('button', { name: 'Bookmark this verse' });
 
@@ -62,7 +51,7 @@ test.describe('two windows of the app', () => {
     await openApp(page);
     const second = await context.newPage();
     await openApp(second);
-    await Promise.all([openVerse(page, 1), openVerse(second, ENTRIES)]);
+    await Promise.all([openVerse(page, CHAPTER, 1), openVerse(second, CHAPTER, ENTRIES)]);
 
     // The first window reads the odd entries from the start, the second the even ones from the end.
     const odd = Array.from({ length: ENTRIES }, (_, i) => i).filter((i) => i % 2 === 0);
@@ -72,7 +61,7 @@ test.describe('two windows of the app', () => {
     await Promise.all([pageThrough(page, odd), pageThrough(second, even)]);
 
     const readInChapter = async () => {
-      const history = (await storeGet(page, 'user_history')) as History;
+      const history = (await storeGet(page, 'user_history')) as ReadingHistory;
       return Object.entries(history[String(CHAPTER)]?.visited ?? {})
         .filter(([, read]) => read)
         .map(([verse]) => Number(verse))
@@ -80,7 +69,7 @@ test.describe('two windows of the app', () => {
     };
     const all = Array.from({ length: ENTRIES }, (_, i) => i + 1);
     await expect.poll(readInChapter).toEqual(all);
-    const history = (await storeGet(page, 'user_history')) as History;
+    const history = (await storeGet(page, 'user_history')) as ReadingHistory;
     expect(history[String(CHAPTER)]?.count).toBe(ENTRIES);
     expect(history['17']?.visited['1']).toBe(false);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openMenu, storeGet, test } from './app-fixture';
+import { verseTitle } from './verse-screen';
 
 async function openChapter(page: Page, chapter: number): Promise<void> {
   await openMenu(page);
@@ -13,8 +14,6 @@ async function openChapter(page: Page, chapter: number): Promise<void> {
 }
 
 const rows = (page: Page) => page.locator('app-chapter-det .verse-row');
-const verseTitle = (page: Page) =>
-  page.locator('app-verse-det ion-header:not([collapse]) ion-title');
 
 test.describe('chapter screen', () => {
   test('shows the picture, introduction and rows by position', async ({ page }) => {
@@ -96,5 +95,34 @@ test.describe('chapter screen', () => {
         );
       }
     });
+  });
+});
+
+test.describe('go to verse', () => {
+  test('jumps to a late entry of chapter 18 by its label and focuses its row', async ({ page }) => {
+    await openApp(page);
+    await page.goto('/chapter-det?chapter_number=18');
+    await expect(page.locator('app-chapter-det .verse-row')).toHaveCount(75);
+    await page.getByRole('button', { name: 'Go to verse' }).click();
+    const sheet = page.locator('ion-modal.go-to-sheet');
+    await expect(sheet.locator('.go-to-entry')).toHaveCount(75);
+    await sheet.getByRole('button', { name: 'Verse 056', exact: true }).click();
+    await expect(page.locator('ion-modal.go-to-sheet')).toBeHidden();
+
+    // Entry 54 is the one labelled 056: runs before it hold more than one verse.
+    const row = page.locator('app-chapter-det .verse-row').nth(53);
+    await expect(row.locator('.verse-heading')).toHaveText('Verse 056');
+    await expect(row).toBeInViewport();
+    // It stands below the page's header, not under it.
+    const header = await page.locator('app-chapter-det ion-header').first().boundingBox();
+    await expect
+      .poll(async () => (await row.boundingBox())?.y ?? -1)
+      .toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0) - 0.5);
+    await expect(row).toHaveClass(/jumped/);
+    await expect(row.locator('button.open-verse')).toBeFocused();
+
+    // The focused row opens its entry like a tap would.
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/verse-det\?chapter_number=18&verse_number=54$/);
   });
 });

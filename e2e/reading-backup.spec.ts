@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, openMenu, storeGet, test } from './app-fixture';
+import { expect, fromMenu, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
+import { openVerse } from './verse-screen';
 
 // Entries per chapter of the packaged English content, which a fresh profile copies in.
 const verseList = JSON.parse(
@@ -29,12 +31,6 @@ function backupFile(bookmarks: unknown[], lastVisit: unknown = null) {
     settings: { reader_preferences: { exactMatch: true, playContinuously: false } },
   });
   return { name: 'reading.json', mimeType: 'application/json', buffer: Buffer.from(text) };
-}
-
-async function fromMenu(page: Page, url: string, screen: string): Promise<void> {
-  await openMenu(page);
-  await page.locator(`ion-menu ion-item[data-menu="${url}"]`).click();
-  await expect(page.locator(screen)).toBeVisible();
 }
 
 async function importFile(page: Page, file: ReturnType<typeof backupFile>): Promise<void> {
@@ -103,5 +99,58 @@ test.describe('importing bookmarks', () => {
     // Focus reaching the last drawn row scrolls it into view, and the rows after it follow.
     await rows(page).nth(99).locator('.remove-bookmark').focus();
     await expect(rows(page)).toHaveCount(150);
+  });
+});
+
+test.describe('exporting the reading', () => {
+  test('an exported reading imported into a fresh profile brings its marks and bookmarks', async ({
+    page,
+    browser,
+  }) => {
+    await openApp(page);
+    await openVerse(page, 1, 4);
+    await page.getByRole('button', { name: 'Bookmark this verse' }).click();
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    await fromMenu(page, '/settings', 'app-settings');
+    const downloaded = page.waitForEvent('download');
+    await page.locator('app-settings [data-test="export-reading"]').click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^olvani-sarn-reading-\d{4}-\d{2}-\d{2}\.json$/);
+    const file = await download.path();
+    const backup = JSON.parse(await readFile(file, 'utf8')) as { kind: string };
+    expect(backup.kind).toBe('olvani_sarn_reading');
+
+    const fresh = await (await browser.newContext()).newPage();
+    await openApp(fresh);
+    await fromMenu(fresh, '/settings', 'app-settings');
+    const chooser = fresh.waitForEvent('filechooser');
+    await fresh.locator('app-settings [data-test="import-reading"]').click();
+    await (await chooser).setFiles(file);
+    await expect(fresh.locator('ion-alert .alert-message')).toHaveText(
+      'Your reading was imported: 1 verse marked read, 1 bookmark added.',
+    );
+    const history = (await storeGet(fresh, 'user_history')) as ReadingHistory;
+    expect(history['1']?.visited['4']).toBe(true);
+    expect(await storeGet(fresh, 'user_bookmarks')).toMatchObject({
+      bookmarks: [{ chapter: '1', verse: '4', act_verse: '004-006' }],
+    });
+    await fresh.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await fromMenu(fresh, '/bookmarks', 'app-bookmarks');
+    await expect(fresh.locator('app-bookmarks .bookmark-heading')).toHaveText(
+      'Chapter 1 Verse 004-006',
+    );
+
+    // A file of another kind changes nothing.
+    await fromMenu(fresh, '/settings', 'app-settings');
+    const second = fresh.waitForEvent('filechooser');
+    await fresh.locator('app-settings [data-test="import-reading"]').click();
+    await (
+      await second
+    ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('[1, 2]') });
+    await expect(fresh.locator('ion-alert .alert-message')).toHaveText(
+      'This file is not a reading backup of this app. Nothing was changed.',
+    );
+    expect(await storeGet(fresh, 'user_bookmarks')).toMatchObject({ bookmarks: [{ verse: '4' }] });
+    await fresh.context().close();
   });
 });
