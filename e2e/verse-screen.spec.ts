@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
-import { activeSlide, openVerse, recitation, swipe, verseTitle } from './verse-screen';
+import {
+  activeSlide,
+  openVerse,
+  pagerReady,
+  pagerSettled,
+  recitation,
+  swipe,
+  verseTitle,
+} from './verse-screen';
 
 test.describe('verse screen', () => {
   test('a grouped entry opens with its title, recitation and a record of the visit', async ({
@@ -113,6 +121,51 @@ test.describe('verse screen', () => {
       true,
     );
   });
+
+  // Past half a slide the pager already counts the next entry as current, and a resize or an
+  // image load then snaps it onto that entry; a finger lifted in that moment moved two entries.
+  for (const { what, happens } of [
+    {
+      what: 'an ornament finishing its load',
+      happens: (pager: Element) =>
+        pager.querySelector('swiper-slide img')?.dispatchEvent(new Event('load')),
+    },
+    {
+      what: 'the slide growing taller',
+      happens: (pager: Element) =>
+        pager
+          .querySelector<HTMLElement>('swiper-slide.swiper-slide-active')
+          ?.style.setProperty('padding-bottom', '300px'),
+    },
+  ]) {
+    test(`a swipe lifted just after ${what} moves one entry`, async ({ page }) => {
+      await openVerse(page, 2, 1);
+      await pagerReady(page);
+      const pager = page.locator('app-verse-det swiper-container');
+      const box = await pager.boundingBox();
+      if (!box) {
+        throw new Error('no pager on screen');
+      }
+      const y = box.y + 120;
+      const from = box.x + box.width - 40;
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move(from - box.width * 0.6, y, { steps: 8 });
+      await pager.evaluate(happens);
+      // The pager has snapped onto the next entry while the finger is still down.
+      await expect
+        .poll(() =>
+          pager.evaluate(
+            (el: Element & { swiper?: { translate: number; width: number } }) =>
+              el.swiper !== undefined && el.swiper.translate === -el.swiper.width,
+          ),
+        )
+        .toBe(true);
+      await page.mouse.up();
+      await pagerSettled(page);
+      await expect(verseTitle(page)).toHaveText('Chapter 2 Verse 002');
+    });
+  }
 
   test('a slide shows the seven parts with their own markup', async ({ page }) => {
     await openVerse(page, 1, 6);
