@@ -124,20 +124,22 @@ test.describe('verse screen', () => {
 
   // Past half a slide the pager already counts the next entry as current, and a resize or an
   // image load then snaps it onto that entry; a finger lifted in that moment moved two entries.
-  for (const { what, happens } of [
+  const mishaps: { what: string; happens: (pager: Element) => void }[] = [
     {
       what: 'an ornament finishing its load',
-      happens: (pager: Element) =>
-        pager.querySelector('swiper-slide img')?.dispatchEvent(new Event('load')),
+      happens: (pager) => {
+        pager.querySelector('swiper-slide img')?.dispatchEvent(new Event('load'));
+      },
     },
     {
       what: 'the slide growing taller',
-      happens: (pager: Element) =>
+      happens: (pager) =>
         pager
           .querySelector<HTMLElement>('swiper-slide.swiper-slide-active')
           ?.style.setProperty('padding-bottom', '300px'),
     },
-  ]) {
+  ];
+  for (const { what, happens } of mishaps) {
     test(`a swipe lifted just after ${what} moves one entry`, async ({ page }) => {
       await openVerse(page, 2, 1);
       await pagerReady(page);
