@@ -10,6 +10,7 @@ import { QueryParam } from '../../../navigation/route-paths';
 import { Log } from '../../../platform/diagnostics/log';
 import { CapturedLog } from '../../../testing/captured-log';
 import { all, redrawn, texts } from '../../../testing/rendered';
+import { FakeNav } from '../../../testing/toolkit-fakes';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { Translator } from '../../../texts/translator';
 import { ChapterDetPage } from './chapter-det-page';
@@ -49,14 +50,6 @@ class FakeUtil {
     this.calls.push('verses ' + chapter);
     return Promise.resolve(false as const);
   };
-}
-
-class FakeNav {
-  readonly forward: unknown[] = [];
-  navigateForward(url: string, extras: unknown) {
-    this.forward.push([url, extras]);
-    return Promise.resolve(true);
-  }
 }
 
 async function setup(chapter = '1', stored: { list?: MinVerseChapter | false } = {}) {

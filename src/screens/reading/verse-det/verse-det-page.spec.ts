@@ -1,8 +1,7 @@
-import { reflectComponentType } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { afterEveryRender, Injector, reflectComponentType } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Bookmark } from '../../../content/bookmarks/bookmark-record';
@@ -15,6 +14,8 @@ import { REMOTE_STATUS } from '../../../platform/network/remote-status';
 import { ShareContent, ShareOutcome, Sharer } from '../../../platform/sharing/share';
 import { CapturedLog } from '../../../testing/captured-log';
 import { FakePagerElement, useFakePager } from '../../../testing/fake-pager';
+import { microtasksDrained } from '../../../testing/microtasks-drained';
+import { FakeAlerts, FakeToasts } from '../../../testing/toolkit-fakes';
 import { redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { DisplaySettings } from '../../../reader-settings/display-settings';
@@ -128,29 +129,6 @@ class FakeUtil {
   updateReaderPreferences = (change: unknown) => Promise.resolve(void this.stored.push(change));
 }
 
-/** Alerts cannot run in jsdom; the test presses their buttons itself. */
-class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-  create(options: AlertOptions) {
-    return Promise.resolve({ present: () => Promise.resolve(void this.shown.push(options)) });
-  }
-  /** Presses a button of the last alert, with what its inputs hold. */
-  press(text: string, data?: unknown): void {
-    const buttons = (this.shown.at(-1)?.buttons ?? []) as AlertButton[];
-    const handler = buttons.find((button) => button.text === text)?.handler as
-      ((value: unknown) => void) | undefined;
-    handler?.(data);
-  }
-}
-
-/** The toast overlay cannot run in jsdom; its options are what the reader would see. */
-class FakeToasts {
-  readonly shown: ToastOptions[] = [];
-  create(options: ToastOptions) {
-    return Promise.resolve({ present: () => Promise.resolve(this.shown.push(options)) });
-  }
-}
-
 /** The share sheet or clipboard: what it was given, and how the reader's share ended. */
 class FakeSharer {
   outcome: ShareOutcome = 'copied';
@@ -169,6 +147,32 @@ class FakeAwake {
   leave() {
     this.calls.push('leave');
   }
+}
+
+/**
+ * Waits until the screen has nothing left to do: every promise chain a step started has run out,
+ * and no redraw or pager set-up is still to come.
+ */
+async function quiet(fixture: ComponentFixture<unknown>): Promise<void> {
+  await microtasksDrained();
+  while (!fixture.isStable()) {
+    await fixture.whenStable();
+    await microtasksDrained();
+  }
+}
+
+/**
+ * Resolves with what `look` sees at the moment the pager's slides next change: within the task
+ * that changed them, before any later task (a redraw, the pager's set-up) can run.
+ */
+function atNextDraw<T>(pager: HTMLElement, look: () => T): Promise<T> {
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      watch.disconnect();
+      resolve(look());
+    });
+    watch.observe(pager, { childList: true });
+  });
 }
 
 interface Options {
@@ -249,9 +253,8 @@ async function setup({
   };
   deliver(chapter, verse);
   const host: HTMLElement = fixture.nativeElement;
-  // The pager is built once the view exists, after the first draw; the second shows its entry.
-  await redrawn(fixture);
-  await redrawn(fixture);
+  // The pager is built once the view exists, after the first draw; the entry shows after that.
+  await quiet(fixture);
   const pager = host.querySelector<HTMLElement>('swiper-container') as FakePagerElement;
   const player = host.querySelector<HTMLAudioElement>('audio.recitation') as HTMLAudioElement;
   // jsdom cannot play audio; a play asked for is what the reader would hear.
@@ -259,11 +262,7 @@ async function setup({
   player.play = play;
   const toggle = host.querySelector<HTMLElement & { checked: boolean }>('ion-toggle');
   /** Lets the reads and writes a tap started complete, and the screen draw what they gave. */
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await redrawn(fixture);
-    }
-  };
+  const settle = () => quiet(fixture);
   const screen = {
     titles: () => texts(host, 'ion-title'),
     position: () => texts(host, '.position'),
@@ -388,7 +387,6 @@ describe('VerseDetPage', () => {
     util.calls.length = 0;
     page.ionViewWillEnter();
     await screen.settle();
-    await fixture.whenStable();
     expect(screen.titles()[0]).toBe('Chapter 2 Verse 004-006');
     expect(util.calls).toEqual([['getVerseDet', '2'], ...records('2', 3, '004-006')]);
   });
@@ -443,16 +441,27 @@ describe('VerseDetPage', () => {
     async ({ verse, index, label, neighbours }) => {
       const { fixture, screen, pager, release } = await setup({ chapter: '2', verse, held: true });
       expect(pager.childElementCount).toBe(0);
+      let renders = 0;
+      afterEveryRender(() => void renders++, { injector: TestBed.inject(Injector) });
+      const drawn = atNextDraw(pager, () => ({
+        instance: pager.swiper,
+        renders,
+        slides: [...pager.children].map((slide) => ({
+          slide,
+          index: slide.getAttribute('data-swiper-slide-index'),
+          shlock: slide.querySelector('.shlock')?.textContent,
+        })),
+      }));
       release();
-      for (let i = 0; i < 10; i++) {
-        await null;
-      }
-      // Drawn in the task that brought the entries, before the pager exists.
-      expect(pager.swiper).toBeUndefined();
-      const first = pager.firstElementChild as HTMLElement;
-      expect(pager.childElementCount).toBe(1);
-      expect(first.getAttribute('data-swiper-slide-index')).toBe(index);
-      expect(first.querySelector('.shlock')?.textContent).toBe(`shlock ${label}`);
+      const seen = await drawn;
+      // Drawn in the task that brought the entries: before the pager exists, and before the
+      // screen's next redraw.
+      expect(seen.instance).toBeUndefined();
+      expect(seen.renders).toBe(0);
+      expect(seen.slides.map(({ index, shlock }) => [index, shlock])).toEqual([
+        [index, `shlock ${label}`],
+      ]);
+      const first = seen.slides[0]?.slide;
 
       await fixture.whenStable();
       expect(pager.swiper).toBeDefined();
@@ -462,14 +471,23 @@ describe('VerseDetPage', () => {
   );
 
   it('a language switch before the pager sets up still shows the new texts on the slide', async () => {
-    const { fixture, screen, translator, release } = await setup({ verse: '3', held: true });
+    const { fixture, screen, translator, pager, release } = await setup({
+      verse: '3',
+      held: true,
+    });
+    // The switch comes as the slide goes on screen, while the pager is still to set up.
+    const switched = atNextDraw(pager, () => {
+      translator.chaptersPageTranslationSubject.next(
+        ChaptersPageMessages.from({
+          ...ENGLISH,
+          verse_word: 'Shlok',
+          main_verse_commentary: 'Tika',
+        }),
+      );
+      return pager.swiper;
+    });
     release();
-    for (let i = 0; i < 10; i++) {
-      await null;
-    }
-    translator.chaptersPageTranslationSubject.next(
-      ChaptersPageMessages.from({ ...ENGLISH, verse_word: 'Shlok', main_verse_commentary: 'Tika' }),
-    );
+    expect(await switched).toBeUndefined();
     await fixture.whenStable();
     expect(screen.current()).toContainEqual(['decorated-heading commentary-heading', 'Tika']);
     expect(screen.slideNames()[1]).toEqual(['group', 'Shlok 004-006, 3 of 5']);
@@ -738,7 +756,7 @@ describe('VerseDetPage', () => {
 
     await screen.pressPlay();
     await screen.audioFails();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Recitation not available for this verse']);
+    expect(toasts.messages()).toEqual(['Recitation not available for this verse']);
     expect(screen.titles()[0]).toBe('Chapter 2 Verse 002-003');
     expect(play).toHaveBeenCalledOnce();
   });
@@ -773,7 +791,7 @@ describe('VerseDetPage', () => {
         text: 'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn',
       },
     ]);
-    await expect.poll(() => toasts.shown.map((toast) => toast.message)).toEqual(c.toast);
+    await expect.poll(() => toasts.messages()).toEqual(c.toast);
   });
 
   it('holds the screen on while shown, and lets go on leaving or on being destroyed', async () => {
