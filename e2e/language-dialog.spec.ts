@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { packFixture, type Json } from '../src/testing/pack-fixture';
+import { packFixture, type Json } from '../src/testing/fixtures/pack-fixture';
 import { HINDI_FILES, storeHindi } from './hindi-pack';
 import {
   expect,

@@ -1,7 +1,7 @@
 import { englishShapedContent, FakePackagedFiles, packagedTexts, utilFixture } from '../testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { CapturedCrashReporter, CapturedLog } from '../testing/captured-log';
+import { CapturedCrashReporter, CapturedLog } from '../testing/fakes/captured-log';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
 import { StorageKeys } from '../content/store/storage-keys';

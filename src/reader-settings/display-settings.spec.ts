@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DisplaySetting } from '../content/preferences/display-setting';
 import type { DocumentLook, SystemScheme } from '../platform/screen/document-look';
-import { CapturedLog } from '../testing/captured-log';
+import { CapturedLog } from '../testing/fakes/captured-log';
 import { DisplaySettings } from './display-settings';
 
 class FakeSystem implements SystemScheme {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../testing/captured-log';
+import { CapturedLog } from '../testing/fakes/captured-log';
 import { microtasksDrained } from '../testing/microtasks-drained';
 import { ReadingAwake } from './reading-awake';
 

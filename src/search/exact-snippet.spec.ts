@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mainVerse, verseList } from '../testing/scan-fixture';
+import { mainVerse, verseList } from '../testing/fixtures/scan-fixture';
 import { exactSnippet } from './exact-snippet';
 import { descriptionScanOrder, fieldOfHit, verseScanOrder } from './scan-order';
 import { searchContent } from './search-content';

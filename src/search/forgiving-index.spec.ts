@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { visibleText } from '../content/documents/visible-text';
-import { englishShapedContent } from '../testing/content-fixture';
+import { englishShapedContent } from '../testing/fixtures/content-fixture';
 import {
   ForgivingIndex,
   ForgivingIndexCache,

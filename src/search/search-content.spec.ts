@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entry, mainVerse, verseList } from '../testing/scan-fixture';
+import { entry, mainVerse, verseList } from '../testing/fixtures/scan-fixture';
 import { descriptionScanOrder, verseScanOrder } from './scan-order';
 import { ExactSearch, searchContent } from './search-content';
 

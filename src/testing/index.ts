@@ -1,14 +1,14 @@
 // First, before anything that may load localForage.
 import 'fake-indexeddb/auto';
 
-export * from './captured-crash-reporter';
-export { CapturedLog, type LogLine } from './captured-log';
-export * from './content-fixture';
-export * from './fake-packaged-files';
-export * from './fatal-error-calls';
-export * from './fresh-store';
-export * from './scripted-http';
-export * from './util-fixture';
-export * from './full-store';
+export * from './fakes/captured-crash-reporter';
+export { CapturedLog, type LogLine } from './fakes/captured-log';
+export * from './fixtures/content-fixture';
+export * from './fakes/fake-packaged-files';
+export * from './fakes/fatal-error-calls';
+export * from './fixtures/fresh-store';
+export * from './fakes/scripted-http';
+export * from './fixtures/util-fixture';
+export * from './fakes/full-store';
 export * from './microtasks-drained';
-export * from './toolkit-fakes';
+export * from './fakes/toolkit-fakes';

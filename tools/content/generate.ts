@@ -8,9 +8,9 @@ import {
   PACKAGED_FILE_NAMES,
   type DocumentName,
 } from '../../src/content/documents/content-documents';
-import { ENGLISH_MESSAGES } from './english-messages';
-import { HINDI_MESSAGES } from './hindi-messages';
-import { buildSampleEdition, type EditionDocuments } from './sample-edition';
+import { ENGLISH_MESSAGES } from './sample/english-messages';
+import { HINDI_MESSAGES } from './sample/hindi-messages';
+import { buildSampleEdition, type EditionDocuments } from './sample/sample-edition';
 
 // Writes the sample content: the packaged English files and the Hindi pack of the content server.
 // Run: npx tsx tools/content/generate.ts

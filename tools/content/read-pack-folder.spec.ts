@@ -8,8 +8,8 @@ import {
   type PackDocuments,
 } from '../../src/content/documents/content-documents';
 import { validatePack } from '../../src/content/documents/validate-pack';
-import { packFixture as fixture, type Json } from '../../src/testing/pack-fixture';
-import { CHAPTER_PLANS } from './chapter-plan';
+import { packFixture as fixture, type Json } from '../../src/testing/fixtures/pack-fixture';
+import { CHAPTER_PLANS } from './sample/chapter-plan';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { readPackFolder } from './read-pack-folder';
 

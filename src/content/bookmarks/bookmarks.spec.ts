@@ -9,7 +9,7 @@ import {
   utilFixture,
 } from '../../testing';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
-import { SharedLockManager } from '../../testing/shared-lock-manager';
+import { SharedLockManager } from '../../testing/fakes/shared-lock-manager';
 import type { Bookmark } from './bookmark-record';
 import { StorageKeys } from '../store/storage-keys';
 import { WindowChannel } from '../../platform/storage/window-channel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { packFixture as fixture, type Json } from '../../testing/pack-fixture';
+import { packFixture as fixture, type Json } from '../../testing/fixtures/pack-fixture';
 import type { PackDocuments } from './content-documents';
 import { describeFaults, validatePack, type ContentFault } from './validate-pack';
 

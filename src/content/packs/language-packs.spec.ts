@@ -1,6 +1,6 @@
 import { ApiEndpoint } from '../../server/api-endpoint';
 import { FullStore, utilFixture } from '../../testing';
-import { packFixture, type Json } from '../../testing/pack-fixture';
+import { packFixture, type Json } from '../../testing/fixtures/pack-fixture';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../store/storage-keys';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentFixture } from '../../testing/content-fixture';
+import { contentFixture } from '../../testing/fixtures/content-fixture';
 import { buildHistory, reconcileHistory } from './build-history';
 
 describe('buildHistory', () => {

@@ -10,7 +10,7 @@ import {
   utilFixture,
 } from '../../testing';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
-import { SharedLockManager } from '../../testing/shared-lock-manager';
+import { SharedLockManager } from '../../testing/fakes/shared-lock-manager';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildHistory } from './build-history';
 import type { UserHistory } from '../documents/content-types';

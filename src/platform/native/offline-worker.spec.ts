@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { CapturedLog } from '../../testing/captured-log';
+import { CapturedLog } from '../../testing/fakes/captured-log';
 import { microtasksDrained } from '../../testing/microtasks-drained';
 import { registerOfflineWorker } from './offline-worker';
 

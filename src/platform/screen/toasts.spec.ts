@@ -3,9 +3,9 @@ import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../../testing/captured-log';
+import { CapturedLog } from '../../testing/fakes/captured-log';
 import { microtasksDrained } from '../../testing/microtasks-drained';
-import { FakeToasts, type OverlayFault } from '../../testing/toolkit-fakes';
+import { FakeToasts, type OverlayFault } from '../../testing/fakes/toolkit-fakes';
 import { Log } from '../diagnostics/log';
 import { loadToastCode, Toasts } from './toasts';
 

@@ -1,4 +1,4 @@
-import { SharedLockManager } from '../../testing/shared-lock-manager';
+import { SharedLockManager } from '../../testing/fakes/shared-lock-manager';
 import { describe, expect, it } from 'vitest';
 import { CrossWindowLock, crossWindowLock } from './cross-window-lock';
 

@@ -1,5 +1,5 @@
-import { freshStore } from '../../testing/fresh-store';
-import { quotaError } from '../../testing/full-store';
+import { freshStore } from '../../testing/fixtures/fresh-store';
+import { quotaError } from '../../testing/fakes/full-store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isStoreFull, KeyValueStore } from './key-value-store';
 

@@ -1,5 +1,5 @@
 import { CrossWindowLock } from './cross-window-lock';
-import { SharedLockManager } from '../../testing/shared-lock-manager';
+import { SharedLockManager } from '../../testing/fakes/shared-lock-manager';
 import { describe, expect, it } from 'vitest';
 import { KeyedQueue } from './keyed-queue';
 

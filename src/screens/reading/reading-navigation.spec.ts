@@ -5,9 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
 import { UtilClass } from '../../content/util-class';
 import { Log } from '../../platform/diagnostics/log';
-import { CapturedLog } from '../../testing/captured-log';
+import { CapturedLog } from '../../testing/fakes/captured-log';
 import { microtasksDrained } from '../../testing/microtasks-drained';
-import { FakeNav } from '../../testing/toolkit-fakes';
+import { FakeNav } from '../../testing/fakes/toolkit-fakes';
 import { ReadingNavigation } from './reading-navigation';
 import { VerseReadAhead } from './verse-read-ahead';
 

@@ -7,9 +7,9 @@ import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';
 import { NEWS_MAX_BYTES } from '../../../server/news-fragment';
 import { RequestTimeout } from '../../../server/request-timeout';
-import { CapturedLog } from '../../../testing/captured-log';
-import { ScriptedHttp } from '../../../testing/scripted-http';
-import { FakeToasts } from '../../../testing/toolkit-fakes';
+import { CapturedLog } from '../../../testing/fakes/captured-log';
+import { ScriptedHttp } from '../../../testing/fakes/scripted-http';
+import { FakeToasts } from '../../../testing/fakes/toolkit-fakes';
 import { NewsAndNotificationsPage } from './news-and-notifications-page';
 
 interface PageState {

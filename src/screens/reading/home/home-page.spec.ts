@@ -12,9 +12,9 @@ import type {
 } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
-import { CapturedLog } from '../../../testing/captured-log';
+import { CapturedLog } from '../../../testing/fakes/captured-log';
 import { all, redrawn, texts } from '../../../testing/rendered';
-import { FakeAlerts, FakeModals, FakeNav } from '../../../testing/toolkit-fakes';
+import { FakeAlerts, FakeModals, FakeNav } from '../../../testing/fakes/toolkit-fakes';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { Translator } from '../../../texts/translator';
 import { SearchModalPage } from '../search-modal/search-modal-page';

@@ -6,9 +6,9 @@ import type { ReaderPreferences } from '../../../content/preferences/reader-pref
 import type { SearchDocuments } from '../../../content/reads/search-documents';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
-import { CapturedLog } from '../../../testing/captured-log';
+import { CapturedLog } from '../../../testing/fakes/captured-log';
 import { all, componentReady, redrawn, texts } from '../../../testing/rendered';
-import { FakeModals } from '../../../testing/toolkit-fakes';
+import { FakeModals } from '../../../testing/fakes/toolkit-fakes';
 import { ForgivingIndex, RELEASE_AFTER_MS } from '../../../search/forgiving-index';
 import { SearchModalPage } from './search-modal-page';
 

@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../server/api-endpoint';
+import type { ApiEndpoint } from '../../server/api-endpoint';
 
 type Answer = { data: unknown } | { error: unknown };
 

@@ -6,7 +6,7 @@ import {
   CATALOGUE_SET_ORDER,
   MESSAGE_KEYS,
   type MessageCatalogue,
-} from '../../src/content/messages/message-keys';
+} from '../../../src/content/messages/message-keys';
 import type { Pair } from './phrase-bank';
 import {
   actionSentence,
@@ -28,8 +28,8 @@ import type {
   LanguageDocuments,
   MinVerseEntry,
   VerseEntry,
-} from '../../src/content/documents/content-types';
-import { formatVerseLabel } from '../../src/content/documents/verse-label';
+} from '../../../src/content/documents/content-types';
+import { formatVerseLabel } from '../../../src/content/documents/verse-label';
 import { wordSlug } from './word-slug';
 
 // Builds the sample edition: one verse structure (labels, Devanagari verses, transliteration,

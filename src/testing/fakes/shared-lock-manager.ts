@@ -1,5 +1,5 @@
-import type { LockRequester } from '../platform/storage/cross-window-lock';
-import { KeyedQueue } from '../platform/storage/keyed-queue';
+import type { LockRequester } from '../../platform/storage/cross-window-lock';
+import { KeyedQueue } from '../../platform/storage/keyed-queue';
 
 /**
  * Stands in for the browser's lock manager that all windows of an origin share: requests for one

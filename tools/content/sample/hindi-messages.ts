@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../../src/content/messages/message-keys';
+import type { MessageCatalogue } from '../../../src/content/messages/message-keys';
 
 // Catalogue of the sample Hindi pack. The two texts the app never shows stay empty, as in English.
 export const HINDI_MESSAGES: MessageCatalogue = {

@@ -1,4 +1,4 @@
-import { Log } from '../platform/diagnostics/log';
+import { Log } from '../../platform/diagnostics/log';
 
 export interface LogLine {
   level: 'info' | 'error';

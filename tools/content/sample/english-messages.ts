@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../../src/content/messages/message-keys';
+import type { MessageCatalogue } from '../../../src/content/messages/message-keys';
 
 // The packaged English catalogue. The short texts are the app's fixed wording, kept letter for
 // letter (its old typos included, since readers and tests know them); the long paragraphs and the

@@ -6,11 +6,11 @@ import {
   PACK_FILE_NAMES,
   PACKAGED_FILE_NAMES,
   type DocumentName,
-} from '../../src/content/documents/content-documents';
-import type { VerseEntry } from '../../src/content/documents/content-types';
-import { parseVerseLabel } from '../../src/content/documents/verse-label';
-import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from '../../src/content/messages/message-keys';
-import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
+} from '../../../src/content/documents/content-documents';
+import type { VerseEntry } from '../../../src/content/documents/content-types';
+import { parseVerseLabel } from '../../../src/content/documents/verse-label';
+import { CATALOGUE_SET_ORDER, MESSAGE_KEYS } from '../../../src/content/messages/message-keys';
+import { PACKAGED_CONTENT_DIR, PACKS_DIR } from '../content-paths';
 import { ENGLISH_MESSAGES } from './english-messages';
 import { HINDI_MESSAGES } from './hindi-messages';
 import { buildSampleEdition, type EditionDocuments } from './sample-edition';

@@ -1,4 +1,4 @@
-import { CrashReporter } from '../platform/diagnostics/crash-reporter';
+import { CrashReporter } from '../../platform/diagnostics/crash-reporter';
 
 /** Keeps every reported error object for assertions. */
 export class CapturedCrashReporter extends CrashReporter {

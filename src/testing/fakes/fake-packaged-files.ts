@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-const SRC_DIR = fileURLToPath(new URL('../', import.meta.url));
+const SRC_DIR = fileURLToPath(new URL('../../', import.meta.url));
 
 /**
  * Packaged files read from the repository's `src/` (where "assets/json_data/…" lives), with

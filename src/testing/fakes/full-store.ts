@@ -1,5 +1,5 @@
-import type { ContentStore } from '../content/store/store-context';
-import type { KeyValueStore } from '../platform/storage/key-value-store';
+import type { ContentStore } from '../../content/store/store-context';
+import type { KeyValueStore } from '../../platform/storage/key-value-store';
 
 /** What the browser throws when a write does not fit on the device. */
 export function quotaError(): DOMException {
