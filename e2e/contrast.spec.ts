@@ -50,7 +50,7 @@ const screens: Screen[] = [
     name: 'news',
     open: async (page) => {
       await visit('/news-and-notifications', 'app-news-and-notifications')(page);
-      await expect(page.locator('app-news-and-notifications .byline').first()).toBeVisible();
+      await expect(page.locator('app-news-and-notifications [data-test="news"] p').first()).toBeVisible();
     },
   },
   { name: 'introduction', open: visit('/introduction', 'app-introduction') },
@@ -79,7 +79,12 @@ for (const scheme of ['dark', 'light'] as Scheme[]) {
         await screen.open(page);
         // Let entry animations finish, so the colours measured are the ones that stay.
         await page.evaluate(() =>
-          Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
         );
 
         const texts = await scanTexts(page);

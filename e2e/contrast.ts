@@ -91,25 +91,43 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       while (active?.shadowRoot?.activeElement) {
         active = active.shadowRoot.activeElement;
       }
-      if (!active || active === document.body) {
+      // What has focus inside a frame is the frame's own page, out of this one's reach.
+      if (!active || active === document.body || active.tagName === 'IFRAME') {
         return null;
       }
       const found = faint;
-      // The ring is drawn on the element or on a host around it (an item around its button).
-      let ringed: Element | null = active;
+      // The ring is drawn on the element or on a host around it (an item around its button); an
+      // outline anywhere there wins over a box shadow, which may be a raised button's elevation.
+      const chain: Element[] = [];
+      for (let node: Element | null = active; node && chain.length < 4; node = tools.parentOf(node)) {
+        chain.push(node);
+      }
+      // The browser's own "auto" ring is what the app replaces; it counts as none.
+      const drawn = (s: CSSStyleDeclaration) =>
+        s.outlineStyle !== 'none' && s.outlineStyle !== 'auto' && parseFloat(s.outlineWidth) >= 1;
+      let ringed: Element | undefined;
       let ring: string | undefined;
       let inside = false;
-      for (let depth = 0; ringed && depth < 4 && !ring; depth++) {
-        const style = getComputedStyle(ringed);
-        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1) {
-          ring = style.outlineColor;
-          inside = parseFloat(style.outlineOffset) < 0;
-        } else if (style.boxShadow !== 'none') {
-          ring = style.boxShadow.match(/rgba?\([^)]*\)/)?.[0];
-          inside = style.boxShadow.includes('inset');
+      for (const node of chain) {
+        const style = getComputedStyle(node);
+        // A ring drawn on the element's overlay (an ::after covering a row) sits on the element.
+        const overlay = getComputedStyle(node, '::after');
+        if (drawn(style)) {
+          [ringed, ring, inside] = [node, style.outlineColor, parseFloat(style.outlineOffset) < 0];
+        } else if (overlay.content !== 'none' && drawn(overlay)) {
+          [ringed, ring, inside] = [node, overlay.outlineColor, true];
         }
-        if (!ring) {
-          ringed = tools.parentOf(ringed);
+        if (ring) {
+          break;
+        }
+      }
+      for (const node of ring ? [] : chain) {
+        const shadow = getComputedStyle(node).boxShadow;
+        if (shadow !== 'none') {
+          ringed = node;
+          ring = shadow.match(/rgba?\([^)]*\)/)?.[0];
+          inside = shadow.includes('inset');
+          break;
         }
       }
       const label = tools.name(active);
