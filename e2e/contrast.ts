@@ -99,7 +99,7 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       // The ring is drawn on the element or on a host around it (an item around its button); an
       // outline anywhere there wins over a box shadow, which may be a raised button's elevation.
       const chain: Element[] = [];
-      for (let node: Element | null = active; node && chain.length < 4; node = tools.parentOf(node)) {
+      for (let node: Element | null = active; node && chain.length < 6; node = tools.parentOf(node)) {
         chain.push(node);
       }
       // The browser's own "auto" ring is what the app replaces; it counts as none.
