@@ -50,7 +50,9 @@ const screens: Screen[] = [
     name: 'news',
     open: async (page) => {
       await visit('/news-and-notifications', 'app-news-and-notifications')(page);
-      await expect(page.locator('app-news-and-notifications [data-test="news"] p').first()).toBeVisible();
+      await expect(
+        page.locator('app-news-and-notifications [data-test="news"] p').first(),
+      ).toBeVisible();
     },
   },
   { name: 'introduction', open: visit('/introduction', 'app-introduction') },

@@ -47,7 +47,10 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       if (root instanceof Element && root.shadowRoot) {
         walk(root.shadowRoot);
       }
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker(
+        root,
+        NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
+      );
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Element && node.shadowRoot) {
           walk(node.shadowRoot);
@@ -99,7 +102,11 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       // The ring is drawn on the element or on a host around it (an item around its button); an
       // outline anywhere there wins over a box shadow, which may be a raised button's elevation.
       const chain: Element[] = [];
-      for (let node: Element | null = active; node && chain.length < 6; node = tools.parentOf(node)) {
+      for (
+        let node: Element | null = active;
+        node && chain.length < 6;
+        node = tools.parentOf(node)
+      ) {
         chain.push(node);
       }
       // The browser's own "auto" ring is what the app replaces; it counts as none.
@@ -132,7 +139,13 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       }
       const label = tools.name(active);
       if (!ring || !ringed) {
-        found.push({ what: `${label} has no ring`, colour: 'none', ground: '', ratio: 0, needed: 3 });
+        found.push({
+          what: `${label} has no ring`,
+          colour: 'none',
+          ground: '',
+          ratio: 0,
+          needed: 3,
+        });
         return found;
       }
       // The label of the focused control must stay readable on its focused ground too.
@@ -246,7 +259,8 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
         return !(style.clip === 'rect(0px, 0px, 0px, 0px)' || style.clipPath === 'inset(50%)');
       };
       const name = (el: Element): string =>
-        el.tagName.toLowerCase() + (el.className && typeof el.className === 'string'
+        el.tagName.toLowerCase() +
+        (el.className && typeof el.className === 'string'
           ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.')
           : '');
       return { parse, over, ratio, css, groundOf, shows, name, parentOf };

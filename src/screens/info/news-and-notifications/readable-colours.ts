@@ -9,7 +9,10 @@ const MIN_RATIO = 4.5;
 const KEPT = 'data-publisher-color';
 
 export function parseColour(css: string): Rgba | undefined {
-  const parts = css.match(/^rgba?\(([^)]*)\)$/)?.[1]?.split(/[\s,/]+/).filter(Boolean);
+  const parts = css
+    .match(/^rgba?\(([^)]*)\)$/)?.[1]
+    ?.split(/[\s,/]+/)
+    .filter(Boolean);
   if (!parts || parts.length < 3) {
     return undefined;
   }
