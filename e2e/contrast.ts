@@ -177,7 +177,7 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       };
       const over = (top: Rgba, under: Rgba): Rgba => {
         const a = top[3];
-        return [0, 1, 2].map((i) => top[i]! * a + under[i]! * (1 - a)).concat(1) as Rgba;
+        return [0, 1, 2].map((i) => (top[i] ?? 0) * a + (under[i] ?? 0) * (1 - a)).concat(1) as Rgba;
       };
       const luminance = (c: Rgba): number => {
         const ch = (v: number) => {
@@ -188,7 +188,7 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       };
       const ratio = (a: Rgba, b: Rgba): number => {
         const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-        return (hi! + 0.05) / (lo! + 0.05);
+        return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
       };
       const css = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
       const parentOf = (node: Element): Element | null => {
@@ -223,7 +223,7 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
               const text = parse(getComputedStyle(el).color);
               const worst = stops
                 .map((s) => parse(s))
-                .sort((a, b) => ratio(a, text) - ratio(b, text))[0]!;
+                .sort((a, b) => ratio(a, text) - ratio(b, text))[0] ?? text;
               stack.push(worst);
               if (worst[3] >= 0.99) {
                 return stack.reduceRight((under, top) => over(top, under));
