@@ -177,7 +177,9 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       };
       const over = (top: Rgba, under: Rgba): Rgba => {
         const a = top[3];
-        return [0, 1, 2].map((i) => (top[i] ?? 0) * a + (under[i] ?? 0) * (1 - a)).concat(1) as Rgba;
+        return [0, 1, 2]
+          .map((i) => (top[i] ?? 0) * a + (under[i] ?? 0) * (1 - a))
+          .concat(1) as Rgba;
       };
       const luminance = (c: Rgba): number => {
         const ch = (v: number) => {
@@ -221,9 +223,9 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
             if (stops) {
               // A gradient: measured against its stop nearest the text's colour, the worst case.
               const text = parse(getComputedStyle(el).color);
-              const worst = stops
-                .map((s) => parse(s))
-                .sort((a, b) => ratio(a, text) - ratio(b, text))[0] ?? text;
+              const worst =
+                stops.map((s) => parse(s)).sort((a, b) => ratio(a, text) - ratio(b, text))[0] ??
+                text;
               stack.push(worst);
               if (worst[3] >= 0.99) {
                 return stack.reduceRight((under, top) => over(top, under));
