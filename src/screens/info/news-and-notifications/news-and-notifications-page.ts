@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +25,7 @@ import { Toasts } from '../../../platform/screen/toasts';
 import { ApiEndpoint } from '../../../server/api-endpoint';
 import { HttpClass } from '../../../server/http-class';
 import { newsFragment } from '../../../server/news-fragment';
+import { mendFaintColours } from './readable-colours';
 
 /** The content server's news page, fetched on creation and kept nowhere. */
 @Component({
@@ -50,8 +60,17 @@ export class NewsAndNotificationsPage {
   private readonly network = inject(NetworkStatus);
   private readonly log = inject(Log);
   private readonly toasts = inject(Toasts);
+  private readonly newsBox = viewChild<ElementRef<HTMLElement>>('newsBox');
 
   constructor() {
+    // The publisher's colours are measured on the page as drawn, again whenever the theme changes.
+    afterRenderEffect(() => {
+      this.myelement();
+      this.mendColours();
+    });
+    const theme = new MutationObserver(() => this.mendColours());
+    theme.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+    inject(DestroyRef).onDestroy(() => theme.disconnect());
     addIcons({ cloudOfflineOutline, alertCircleOutline });
     if (this.network.online) {
       this.startFetch();
@@ -80,6 +99,13 @@ export class NewsAndNotificationsPage {
       this.failed.set(true);
     }
     this.isShow.set(true);
+  }
+
+  private mendColours(): void {
+    const box = this.newsBox()?.nativeElement;
+    if (box) {
+      mendFaintColours(box, 'var(--ion-background-color, #fff)', 'var(--ion-text-color, #000)');
+    }
   }
 
   private startFetch(): void {
