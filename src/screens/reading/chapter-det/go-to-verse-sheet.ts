@@ -25,7 +25,7 @@ export function goToVerseSheetAttributes(): Record<string, string> {
       <ion-toolbar>
         <ion-title>Go to verse</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="close()">Close</ion-button>
+          <ion-button class="go-to-close" (click)="close()">Close</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
