@@ -111,10 +111,11 @@ const SCREENS: Screen[] = [
       show: async (page) => {
         const settings = await visible(page, '/settings', 'app-settings');
         await settings.locator(`[data-test="${row}"] ion-select`).click();
-        const sheet = page.locator('ion-action-sheet');
+        // Whichever overlay the select opens; axe judges it.
+        const choices = page.locator('.select-action-sheet, .select-alert, .select-popover');
         // The stored choice is marked among the options.
-        await expect(sheet.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
-        return sheet;
+        await expect(choices.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+        return choices;
       },
     }),
   ),
