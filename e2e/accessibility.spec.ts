@@ -105,20 +105,18 @@ const SCREENS: Screen[] = [
   { name: 'contact', show: (page) => visible(page, '/contact-us', 'app-contact-us') },
   { name: 'donate', show: (page) => visible(page, '/donate', 'app-donate') },
   { name: 'settings', show: (page) => visible(page, '/settings', 'app-settings') },
-  ...(['theme', 'text-size'] as const).map(
-    (row): Screen => ({
-      name: `${row} choices`,
-      show: async (page) => {
-        const settings = await visible(page, '/settings', 'app-settings');
-        await settings.locator(`[data-test="${row}"] ion-select`).click();
-        // Whichever overlay the select opens; axe judges it.
-        const choices = page.locator('.select-action-sheet, .select-alert, .select-popover');
-        // The stored choice is marked among the options.
-        await expect(choices.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
-        return choices;
-      },
-    }),
-  ),
+  ...(['theme', 'text-size'] as const).map((row): Screen => ({
+    name: `${row} choices`,
+    show: async (page) => {
+      const settings = await visible(page, '/settings', 'app-settings');
+      await settings.locator(`[data-test="${row}"] ion-select`).click();
+      // Whichever overlay the select opens; axe judges it.
+      const choices = page.locator('.select-action-sheet, .select-alert, .select-popover');
+      // The stored choice is marked among the options.
+      await expect(choices.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+      return choices;
+    },
+  })),
   {
     name: 'go-to-verse sheet',
     show: async (page) => {
