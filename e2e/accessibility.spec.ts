@@ -105,6 +105,44 @@ const SCREENS: Screen[] = [
   { name: 'contact', show: (page) => visible(page, '/contact-us', 'app-contact-us') },
   { name: 'donate', show: (page) => visible(page, '/donate', 'app-donate') },
   { name: 'settings', show: (page) => visible(page, '/settings', 'app-settings') },
+  ...(['theme', 'text-size'] as const).map((row): Screen => ({
+    name: `${row} choices`,
+    show: async (page) => {
+      const settings = await visible(page, '/settings', 'app-settings');
+      await settings.locator(`[data-test="${row}"] ion-select`).click();
+      // Whichever overlay the select opens; axe judges it.
+      const choices = page.locator('.select-action-sheet, .select-alert, .select-popover');
+      // The stored choice is marked among the options.
+      await expect(choices.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+      return choices;
+    },
+  })),
+  {
+    name: 'go-to-verse sheet',
+    show: async (page) => {
+      const chapter = await visible(page, '/chapter-det?chapter_number=1', 'app-chapter-det');
+      await expect(chapter.locator('.verse-row')).toHaveCount(35);
+      await chapter.locator('.go-to-verse').click();
+      const sheet = page.locator('ion-modal.go-to-sheet');
+      await expect(sheet.locator('.go-to-entry')).toHaveCount(35);
+      return sheet;
+    },
+  },
+  {
+    name: 'note dialog',
+    show: async (page) => {
+      const verse = await visible(
+        page,
+        '/verse-det?chapter_number=1&verse_number=4',
+        'app-verse-det',
+      );
+      await verse.locator('.bookmark-button').click();
+      await verse.locator('.note-button').click();
+      const dialog = page.locator('ion-alert');
+      await expect(dialog.locator('textarea')).toBeVisible();
+      return dialog;
+    },
+  },
   {
     name: 'language dialog',
     show: async (page) => {
@@ -198,15 +236,26 @@ function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-for (const language of ['English', 'Hindi'] as const) {
-  test.describe(`${language}: no critical or serious barrier, no small tap target`, () => {
+// Dark comes from the system with Theme left at System, as on a phone set to dark.
+for (const [language, scheme] of [
+  ['English', 'light'],
+  ['Hindi', 'light'],
+  ['English', 'dark'],
+  ['Hindi', 'dark'],
+] as const) {
+  const title = `${language}${scheme === 'dark' ? ', dark' : ''}`;
+  test.describe(`${title}: no critical or serious barrier, no small tap target`, () => {
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
         await openApp(page);
         if (language === 'Hindi') {
           await chooseHindi(page);
         }
         await screen.show(page);
+        await expect(page.locator('html')).toHaveClass(
+          scheme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/,
+        );
         await transitionsOver(page);
         const results = await new AxeBuilder({ page }).analyze();
         expect(barriers(results)).toEqual([]);

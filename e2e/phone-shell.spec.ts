@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { expect, menuIsOpen, openApp, openMenu, test } from './app-fixture';
+import { chooseInSettings } from './settings-screen';
 
 type NativeCall = [plugin: string, method: string, options: unknown, path: string];
 
@@ -67,8 +68,7 @@ test.describe('on an Android phone', () => {
 
   test('the status bar follows the dark theme, from the first screen on', async ({ page }) => {
     await openApp(page, '/settings');
-    await page.locator('app-settings [data-test="theme"] ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Dark' }).click();
+    await chooseInSettings(page, 'theme', 'Dark');
     await expect
       .poll(async () => (await callsTo(page, 'StatusBar', 'setStyle')).map((call) => call[2]))
       .toEqual([{ style: 'LIGHT' }, { style: 'DARK' }]);

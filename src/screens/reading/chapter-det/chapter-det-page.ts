@@ -37,7 +37,7 @@ import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
 import { byPosition, keyAt } from '../by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
-import { GoToVerseSheet } from './go-to-verse-sheet';
+import { GoToVerseSheet, goToVerseSheetAttributes } from './go-to-verse-sheet';
 
 /** One chapter: its picture, introduction and verse rows with Read More and read ticks. */
 @Component({
@@ -174,6 +174,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
       const sheet = await this.modalCtrl.create({
         component: GoToVerseSheet,
         cssClass: 'go-to-sheet',
+        htmlAttributes: goToVerseSheetAttributes(),
         componentProps: {
           labels: this.rows().map((entry, i) => entry?.number ?? String(keyAt(i))),
           verseWord: this.messeges().verse_word,

@@ -8,6 +8,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '../../../platform/diagnostics/log';
 
+/**
+ * Attributes of the sheet's frame: the dialog is named by its title. A fresh record each time:
+ * the toolkit takes members out of it.
+ */
+export function goToVerseSheetAttributes(): Record<string, string> {
+  return { 'aria-label': 'Go to verse' };
+}
+
 /** One button per entry of the chapter, by its label and in row order; closes with a position. */
 @Component({
   selector: 'app-go-to-verse-sheet',
@@ -17,7 +25,7 @@ import { Log } from '../../../platform/diagnostics/log';
       <ion-toolbar>
         <ion-title>Go to verse</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="close()">Close</ion-button>
+          <ion-button class="go-to-close" (click)="close()">Close</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
