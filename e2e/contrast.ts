@@ -21,7 +21,7 @@ export interface ContrastScan {
  * shadow roots and slots, alpha composited), at 4.5:1, or 3:1 for large text.
  */
 export function scanTexts(page: Page): Promise<ContrastScan> {
-  return page.evaluate(measure, 'texts') as Promise<ContrastScan>;
+  return page.evaluate(measure, 'texts' as const) as Promise<ContrastScan>;
 }
 
 /**
@@ -30,7 +30,7 @@ export function scanTexts(page: Page): Promise<ContrastScan> {
  * Null when nothing has focus.
  */
 export function scanFocus(page: Page): Promise<Faint[] | null> {
-  return page.evaluate(measure, 'focus') as Promise<Faint[] | null>;
+  return page.evaluate(measure, 'focus' as const) as Promise<Faint[] | null>;
 }
 
 // One function for both, as Playwright sends only a function's own source to the browser.
