@@ -191,24 +191,23 @@ describe('fillVerseSlide', () => {
   });
 
   it.each([
-    { mark: '||4||', shlock: '<p>धर्म<br/>क्षेत्रे ||4||</p>', read: 'धर्मक्षेत्रे 4' },
-    { mark: '|| 4||', shlock: '<p>एव चरदिं || 4||</p>', read: 'एव चरदिं 4' },
-    { mark: 'Devanagari', shlock: '<p>एव ॥ ४ ॥ <b>x</b> ॥५॥</p>', read: 'एव ४ x ५' },
-    { mark: 'none', shlock: '<p>a | b</p>', read: 'a | b' },
-  ])('reads the verse number of a $mark end mark, not its bars', ({ shlock, read }) => {
+    { mark: '||4||', shlock: '<p>धर्म<br/>क्षेत्रे ||4||</p>', read: 'धर्मक्षेत्रे 4', shown: ['||4||'] },
+    { mark: '|| 4||', shlock: '<p>एव चरदिं || 4||</p>', read: 'एव चरदिं 4', shown: ['|| 4||'] },
+    {
+      mark: 'Devanagari',
+      shlock: '<p>एव ॥ ४ ॥ <b>x</b> ॥५॥</p>',
+      read: 'एव ४ x ५',
+      shown: ['॥ ४ ॥', '॥५॥'],
+    },
+    { mark: 'no', shlock: '<p>a | b</p>', read: 'a | b', shown: [] },
+  ])('reads the verse number of a $mark end mark, not its bars', ({ shlock, read, shown }) => {
     const slide = renderVerseSlide(document, entry({ shlock }), headings);
-    const block = slide.querySelector<HTMLElement>('.shlock');
-    expect(block?.textContent?.replace(/\s+/g, ' ')).toContain(
-      shlock
-        .replace(/<[^>]+>/g, '')
-        .replace(/\s+/g, ' ')
-        .trim(),
+    const block = slide.querySelector<HTMLElement>('.shlock') as HTMLElement;
+    expect(readText(block).replace(/\s+/g, ' ').trim()).toBe(read);
+    // The marks stay on screen as they were.
+    expect([...block.querySelectorAll('[aria-hidden="true"]')].map((el) => el.textContent)).toEqual(
+      shown,
     );
-    expect(
-      readText(block as HTMLElement)
-        .replace(/\s+/g, ' ')
-        .trim(),
-    ).toBe(read);
   });
 
   it("reads the transliteration's end mark as its number too", () => {
