@@ -132,7 +132,10 @@ export class VersePager {
     // During initialisation the element has no `swiper` yet; the event carries the instance.
     const swiper = (event as CustomEvent<[Swiper]>).detail[0];
     this.current.set(swiper.activeIndex);
-    hideOffScreen(swiper.el, swiper.activeIndex);
+    const el = this.pager()?.nativeElement;
+    if (el !== undefined) {
+      hideOffScreen(el, swiper.activeIndex);
+    }
     this.indexChange.emit(swiper.activeIndex);
   }
 
@@ -206,7 +209,8 @@ export class VersePager {
         sliderMove: () => this.document.getSelection()?.removeAllRanges(),
         touchEnd: (swiper: Swiper) => fingerPositionBack(swiper),
         // Neighbours built on arrival at a slide, and slides built again after a language switch.
-        virtualUpdate: (swiper: Swiper) => hideOffScreen(swiper.el, swiper.activeIndex),
+        // (The instance's own element is the frame inside the pager's shadow, not the slides' parent.)
+        virtualUpdate: (swiper: Swiper) => hideOffScreen(el, swiper.activeIndex),
       },
       virtual: {
         enabled: true,
