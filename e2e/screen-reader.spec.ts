@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './app-fixture';
+import { expect, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
 import { openVerse, pagerReady, pagerSettled, swipe } from './verse-screen';
 
 interface AXNode {
@@ -91,6 +91,9 @@ test.describe('what a screen reader reads', () => {
     await openApp(page);
     // A visit to the third entry ticks its row.
     await openVerse(page, 1, 3);
+    await expect
+      .poll(async () => ((await storeGet(page, 'user_history')) as ReadingHistory)['1'])
+      .toMatchObject({ visited: { '3': true } });
     await page.goto('/chapter-det?chapter_number=1');
     const screen = page.locator('app-chapter-det');
     await expect(
