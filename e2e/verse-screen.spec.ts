@@ -207,7 +207,10 @@ test.describe('verse screen', () => {
     await openApp(page);
     await openVerse(page, 1, 4);
     await expect(position(page)).toHaveText('4 / 35');
-    await expect(position(page)).toHaveAttribute('aria-label', '4 of 35');
+    // Read as words, not "4 slash 35".
+    await expect(page.locator('app-verse-det .position-line')).toMatchAriaSnapshot(
+      '- paragraph: 4 of 35',
+    );
     await swipe(page, -250);
     await expect(position(page)).toHaveText('5 / 35');
     await expect(page.locator('app-verse-det ion-header:not([collapse]) ion-title')).toHaveText(

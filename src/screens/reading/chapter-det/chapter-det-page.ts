@@ -1,4 +1,5 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -38,6 +39,7 @@ import { ReadingNavigation } from '../reading-navigation';
 import { byPosition, keyAt } from '../by-position';
 import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 import { GoToVerseSheet, goToVerseSheetAttributes } from './go-to-verse-sheet';
+import { headChapterName } from './chapter-name-heading';
 
 /** One chapter: its picture, introduction and verse rows with Read More and read ticks. */
 @Component({
@@ -76,6 +78,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   private readonly log = inject(Log);
   private readonly pageHeader = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
   private readonly content = viewChild(IonContent);
+  private readonly desc = viewChild('desc', { read: ElementRef<HTMLElement> });
   private readonly rowElements = viewChildren<string, ElementRef<HTMLElement>>('row', {
     read: ElementRef,
   });
@@ -107,6 +110,14 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
           this.load(chapter);
         }
       });
+    });
+    // The introduction arrives as markup; its name becomes a heading once it is in the page.
+    afterRenderEffect(() => {
+      this.chaptDesc();
+      const desc = this.desc()?.nativeElement;
+      if (desc !== undefined) {
+        headChapterName(desc);
+      }
     });
   }
 

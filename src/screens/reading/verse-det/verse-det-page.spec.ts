@@ -280,17 +280,24 @@ async function setup({
     recitation: () => host.querySelector('audio.recitation')?.getAttribute('src') ?? null,
     /** The parts of the slide the reader sees, by class. */
     current: () =>
-      [...(pager.activeSlide?.children ?? [])].map((part) => [
-        part.className,
-        (part.textContent ?? '').trim(),
-      ]),
+      [...(pager.activeSlide?.children ?? [])]
+        .filter(
+          (part) =>
+            !(part as HTMLElement).hidden && !part.classList.contains('sarn-visually-hidden'),
+        )
+        .map((part) => [part.className, (part.textContent ?? '').trim()]),
     slides: () => pager.childElementCount,
     /** The slides that exist, by their names for screen readers. */
     slideNames: () =>
       [...pager.children].map((slide) => [
         slide.getAttribute('role'),
-        slide.getAttribute('aria-label'),
+        slide.querySelector(`#${slide.getAttribute('aria-labelledby') ?? ''}`)?.textContent ?? null,
       ]),
+    /** The headings only screen readers meet on the current slide. */
+    unseenHeadings: () =>
+      [...(pager.activeSlide?.querySelectorAll('h2.sarn-visually-hidden') ?? [])].map(
+        (heading) => heading.textContent,
+      ),
     control: (which: 'previous' | 'next') =>
       host.querySelector<HTMLButtonElement>(`.pager-${which}`),
     announced: () => host.querySelector('[aria-live="polite"]')?.textContent?.trim() ?? null,
@@ -490,7 +497,7 @@ describe('VerseDetPage', () => {
     expect(await switched).toBeUndefined();
     await fixture.whenStable();
     expect(screen.current()).toContainEqual(['decorated-heading commentary-heading', 'Tika']);
-    expect(screen.slideNames()[1]).toEqual(['group', 'Shlok 004-006, 3 of 5']);
+    expect(screen.unseenHeadings()[0]).toBe('Shlok 004-006');
   });
 
   it('opened at an unusable verse_number shows the first entry and says why', async () => {
@@ -534,7 +541,7 @@ describe('VerseDetPage', () => {
     expect(screen.current()).toContainEqual(['decorated-heading commentary-heading', 'Tika']);
   });
 
-  it('names each slide by its entry and place, in the interface language', async () => {
+  it('names each slide by its entry and place, wholly in English; heads its verse in the interface language', async () => {
     const { fixture, screen, translator } = await setup({ verse: '3' });
     expect(screen.slideNames()).toEqual([
       ['group', 'Verse 002-003, 2 of 5'],
@@ -545,7 +552,9 @@ describe('VerseDetPage', () => {
       ChaptersPageMessages.from({ ...ENGLISH, verse_word: 'Shlok' }),
     );
     await redrawn(fixture);
-    expect(screen.slideNames()[1]).toEqual(['group', 'Shlok 004-006, 3 of 5']);
+    // The catalogue has no word for "of": the name stays English rather than half translated.
+    expect(screen.slideNames()[1]).toEqual(['group', 'Verse 004-006, 3 of 5']);
+    expect(screen.unseenHeadings()[0]).toBe('Shlok 004-006');
   });
 
   it('its previous and next controls move one entry and do nothing at the ends', async () => {

@@ -114,6 +114,7 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
     return {
       translation: texts.main_verse_translation,
       commentary: texts.main_verse_commentary,
+      verse: texts.verse_word,
     };
   });
   protected readonly title = computed(() => {

@@ -43,6 +43,16 @@ function fingerPositionBack(swiper: Swiper): void {
 }
 
 /**
+ * Only the slide under the reader is there for screen readers and keyboards; its neighbours are
+ * on hand for a swipe, but reading in order must not start with the previous entry.
+ */
+function hideOffScreen(el: HTMLElement, active: number): void {
+  for (const slide of el.querySelectorAll<HTMLElement>(':scope > swiper-slide')) {
+    slide.inert = slide.getAttribute('data-swiper-slide-index') !== String(active);
+  }
+}
+
+/**
  * The verse screen's pager: one slide per entry, one slide per view, centred, with ends (no loop).
  * Only the slide under the reader and its neighbours exist at a time. Besides swipes it answers
  * the arrow keys, and two controls that show when focused move it for keyboards and screen
@@ -60,8 +70,6 @@ export class VersePager {
   readonly headings = input.required<SlideHeadings>();
   /** The pager's name for screen readers. */
   readonly label = input('');
-  /** The word before an entry's label in the slides' names ("Verse"). */
-  readonly verseWord = input('');
   /** The current index, each time it changes; never for the start on slide 0. */
   readonly indexChange = output<number>();
 
@@ -85,7 +93,6 @@ export class VersePager {
     // Slides are cached DOM; new heading texts (a language switch) mean filling them again.
     afterRenderEffect(() => {
       this.headings();
-      this.verseWord();
       untracked(() => this.refill());
     });
   }
@@ -125,6 +132,10 @@ export class VersePager {
     // During initialisation the element has no `swiper` yet; the event carries the instance.
     const swiper = (event as CustomEvent<[Swiper]>).detail[0];
     this.current.set(swiper.activeIndex);
+    const el = this.pager()?.nativeElement;
+    if (el !== undefined) {
+      hideOffScreen(el, swiper.activeIndex);
+    }
     this.indexChange.emit(swiper.activeIndex);
   }
 
@@ -150,7 +161,7 @@ export class VersePager {
     // The slide the reader is waiting for goes on screen by itself first, where the pager will
     // hold it; the pager, which measures the page several times over while it sets up, takes it
     // over once it has been drawn.
-    const texts = { headings: this.headings(), verseWord: this.verseWord() };
+    const texts = { headings: this.headings() };
     const first = this.renderSlide(slides[initialSlide], initialSlide, initialSlide, slides.length);
     first.setAttribute('data-swiper-slide-index', String(initialSlide));
     // The element draws its own frame, which shows its slides, only as it sets up; drawn now,
@@ -174,11 +185,11 @@ export class VersePager {
     slides: readonly (VerseEntry | undefined)[],
     initialSlide: number,
     first: HTMLElement,
-    texts: { headings: SlideHeadings; verseWord: string },
+    texts: { headings: SlideHeadings },
   ): void {
     let waiting: HTMLElement | undefined = first;
     // Texts changed in between (a language switch): the pager builds that slide afresh.
-    if (this.headings() !== texts.headings || this.verseWord() !== texts.verseWord) {
+    if (this.headings() !== texts.headings) {
       first.remove();
       waiting = undefined;
     }
@@ -197,6 +208,9 @@ export class VersePager {
       on: {
         sliderMove: () => this.document.getSelection()?.removeAllRanges(),
         touchEnd: (swiper: Swiper) => fingerPositionBack(swiper),
+        // Neighbours built on arrival at a slide, and slides built again after a language switch.
+        // (The instance's own element is the frame inside the pager's shadow, not the slides' parent.)
+        virtualUpdate: (swiper: Swiper) => hideOffScreen(el, swiper.activeIndex),
       },
       virtual: {
         enabled: true,
@@ -250,8 +264,9 @@ export class VersePager {
     current: number,
     count: number,
   ): HTMLElement {
-    const label = slideLabel(this.verseWord(), entry?.number, index, count);
+    const label = slideLabel(entry?.number, index, count);
     const slide = verseSlideShell(this.document, label);
+    slide.inert = index !== current;
     if (index === current) {
       fillVerseSlide(slide, entry, this.headings());
     } else {
