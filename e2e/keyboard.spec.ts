@@ -41,13 +41,13 @@ test('a keyboard alone reads three entries of chapter 1 and comes back', async (
   const verse = page.locator('app-verse-det');
   const announcement = verse.locator('[data-test="announcement"]');
   const slide = verse.locator('swiper-slide.swiper-slide-active');
-  await expect(slide).toHaveAttribute('aria-label', 'Verse 001, 1 of 35');
+  await expect(slide).toHaveAccessibleName('Verse 001, 1 of 35');
   await expect(verse.locator('app-verse-pager')).toHaveAttribute('aria-label', 'Verses');
 
   // The arrow keys turn the pages.
   await page.keyboard.press('ArrowRight');
   await expect(verseTitle(page)).toHaveText('Chapter 1 Verse 002');
-  await expect(slide).toHaveAttribute('aria-label', 'Verse 002, 2 of 35');
+  await expect(slide).toHaveAccessibleName('Verse 002, 2 of 35');
   await expect(announcement).toHaveText('Chapter 1 Verse 002');
 
   // So does the next control, which shows once focus comes to it.

@@ -53,7 +53,7 @@ test.describe('text size', () => {
     expect(large / normal).toBeCloseTo(1.5, 2);
 
     const slide = activeSlide(page);
-    expect(await clipped(slide.locator(':scope > *'))).toEqual([]);
+    expect(await clipped(slide.locator(':scope > :not(.sarn-visually-hidden)'))).toEqual([]);
     // The pager is as tall as the slide's content, so its last line is not hidden.
     const heights = await slide.evaluate((el) => ({
       slide: el.scrollHeight,
