@@ -97,9 +97,12 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-/** Every text under the root that is cut off: an element scrolling its text, or one eliding it. */
-function clippedTexts(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((selector) => {
+/**
+ * Every text under the root that is cut off: an element scrolling its text, or one eliding it.
+ * Elements matching `excerpt` are cut by design.
+ */
+function clippedTexts(page: Page, selector: string, excerpt = ':not(*)'): Promise<string[]> {
+  return page.evaluate(([selector, excerpt]) => {
     const found: string[] = [];
     const visit = (root: Element | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
@@ -110,7 +113,12 @@ function clippedTexts(page: Page, selector: string): Promise<string[]> {
           (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
         );
         const box = el.getBoundingClientRect();
-        if (!own || box.width <= 1 || el.closest('.sarn-visually-hidden') !== null) {
+        if (
+          !own ||
+          box.width <= 1 ||
+          el.closest('.sarn-visually-hidden') !== null ||
+          el.matches(excerpt)
+        ) {
           continue;
         }
         const style = getComputedStyle(el);
@@ -126,7 +134,7 @@ function clippedTexts(page: Page, selector: string): Promise<string[]> {
       visit(root);
     }
     return found;
-  }, selector);
+  }, [selector, excerpt] as const);
 }
 
 test.describe('large text on a small phone', () => {
@@ -155,7 +163,10 @@ test.describe('large text on a small phone', () => {
     await dialog.locator('ion-searchbar input').fill('steadiness');
     await expect(dialog.locator('.search-status')).toHaveText(/\d+ results/);
     await expect(dialog.locator('.result').first()).toBeVisible();
-    await expect.poll(() => clippedTexts(page, 'ion-modal app-search-modal')).toEqual([]);
+    // The excerpt of each hit is a fragment of its text, cut to the row by design.
+    await expect
+      .poll(() => clippedTexts(page, 'ion-modal app-search-modal', '.snippet, .snippet *'))
+      .toEqual([]);
     await expect.poll(() => brokenWords(page, 'ion-modal app-search-modal')).toEqual([]);
   });
 
