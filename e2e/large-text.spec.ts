@@ -59,7 +59,10 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
       return style.visibility !== 'hidden' && box.width > 1 && box.height > 1;
     };
     const visit = (root: Node) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      const walker = document.createTreeWalker(
+        root,
+        NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
+      );
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
         if (node instanceof Element) {
           if (node.shadowRoot) {
@@ -82,7 +85,8 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
           const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
           // Fragments of one line overlap vertically; a word on two lines has one wholly below.
           const lines = rects.filter(
-            (r, i) => i === 0 || r.top >= rects[i - 1].bottom - Math.min(r.height, rects[i - 1].height) / 2,
+            (r, i) =>
+              i === 0 || r.top >= rects[i - 1].bottom - Math.min(r.height, rects[i - 1].height) / 2,
           );
           if (lines.length > 1) {
             found.push(`"${segment}" in "${text.trim().slice(0, 40)}" spans ${lines.length} lines`);
@@ -102,39 +106,42 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
  * Elements matching `excerpt` are cut by design.
  */
 function clippedTexts(page: Page, selector: string, excerpt = ':not(*)'): Promise<string[]> {
-  return page.evaluate(([selector, excerpt]) => {
-    const found: string[] = [];
-    const visit = (root: Element | ShadowRoot) => {
-      for (const el of root.querySelectorAll('*')) {
-        if (el.shadowRoot) {
-          visit(el.shadowRoot);
+  return page.evaluate(
+    ([selector, excerpt]) => {
+      const found: string[] = [];
+      const visit = (root: Element | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.shadowRoot) {
+            visit(el.shadowRoot);
+          }
+          const own = [...el.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+          );
+          const box = el.getBoundingClientRect();
+          if (
+            !own ||
+            box.width <= 1 ||
+            el.closest('.sarn-visually-hidden') !== null ||
+            el.matches(excerpt)
+          ) {
+            continue;
+          }
+          const style = getComputedStyle(el);
+          const text = `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+          if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') {
+            found.push(`${text} is cut: ${el.scrollWidth} wide in ${el.clientWidth}`);
+          } else if (el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible') {
+            found.push(`${text} is cut: ${el.scrollHeight} high in ${el.clientHeight}`);
+          }
         }
-        const own = [...el.childNodes].some(
-          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-        );
-        const box = el.getBoundingClientRect();
-        if (
-          !own ||
-          box.width <= 1 ||
-          el.closest('.sarn-visually-hidden') !== null ||
-          el.matches(excerpt)
-        ) {
-          continue;
-        }
-        const style = getComputedStyle(el);
-        const text = `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
-        if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') {
-          found.push(`${text} is cut: ${el.scrollWidth} wide in ${el.clientWidth}`);
-        } else if (el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible') {
-          found.push(`${text} is cut: ${el.scrollHeight} high in ${el.clientHeight}`);
-        }
+      };
+      for (const root of document.querySelectorAll(selector)) {
+        visit(root);
       }
-    };
-    for (const root of document.querySelectorAll(selector)) {
-      visit(root);
-    }
-    return found;
-  }, [selector, excerpt] as const);
+      return found;
+    },
+    [selector, excerpt] as const,
+  );
 }
 
 test.describe('large text on a small phone', () => {
@@ -193,5 +200,27 @@ test.describe('large text on a small phone', () => {
         }),
       )
       .toBeGreaterThanOrEqual(0.4);
+  });
+
+  test('on the short screen the player is one bar that opens on demand', async ({ page }) => {
+    await openLarge(page);
+    await page.goto('/verse-det?chapter_number=2&verse_number=4');
+    const player = page.locator('app-verse-det app-recitation-player');
+    const more = player.getByRole('button', { name: 'Player options' });
+    const toggle = player.locator('ion-toggle');
+    await expect(player.locator('audio')).toBeVisible();
+    await expect(toggle).toBeHidden();
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    const bar = await player.boundingBox();
+    const audio = await player.locator('audio').boundingBox();
+    // One row: the bar is no taller than the player control with its margin.
+    expect(bar?.height ?? Infinity).toBeLessThanOrEqual((audio?.height ?? 0) + 8);
+
+    await more.click();
+    await expect(toggle).toBeVisible();
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
+    await expect(more).toBeFocused();
+    await more.click();
+    await expect(toggle).toBeHidden();
   });
 });
