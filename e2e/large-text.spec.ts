@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openChapters, storeGet, storeSet, test } from './app-fixture';
+import { storeHindi } from './hindi-pack';
 
 // The reader's largest text on a small phone whose system text is doubled.
 test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 });
@@ -25,7 +26,7 @@ const SCREENS = [
 ];
 
 /** Opens the app with Text size 150 % and the root font at 32 px, as a doubled system font sets it. */
-async function openLarge(page: Page): Promise<void> {
+async function openLarge(page: Page, language: 'en' | 'hi' = 'en'): Promise<void> {
   await page.addInitScript(() =>
     document.addEventListener('DOMContentLoaded', () => {
       document.documentElement.style.setProperty('font-size', '32px', 'important');
@@ -37,6 +38,10 @@ async function openLarge(page: Page): Promise<void> {
     ...(typeof setting === 'object' && setting !== null ? setting : {}),
     text_size: 150,
   });
+  if (language === 'hi') {
+    await storeHindi(page);
+    await storeSet(page, 'cli_setting', { lang_code: 'hi' });
+  }
 }
 
 /**
@@ -145,13 +150,15 @@ function clippedTexts(page: Page, selector: string, excerpt = ':not(*)'): Promis
 }
 
 test.describe('large text on a small phone', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.tag}: no word is cut inside itself`, async ({ page }) => {
-      await openLarge(page);
-      await page.goto(screen.path);
-      await expect(page.locator(`${screen.tag} ${screen.ready}`).first()).toBeVisible();
-      await expect.poll(() => brokenWords(page, screen.tag)).toEqual([]);
-    });
+  for (const language of ['en', 'hi'] as const) {
+    for (const screen of SCREENS) {
+      test(`${language}, ${screen.tag}: no word is cut inside itself`, async ({ page }) => {
+        await openLarge(page, language);
+        await page.goto(screen.path);
+        await expect(page.locator(`${screen.tag} ${screen.ready}`).first()).toBeVisible();
+        await expect.poll(() => brokenWords(page, screen.tag)).toEqual([]);
+      });
+    }
   }
 
   test('settings rows show their whole values', async ({ page }) => {
