@@ -169,6 +169,13 @@ test.describe('large text on a small phone', () => {
     await expect.poll(() => clippedTexts(page, 'app-settings ion-content')).toEqual([]);
   });
 
+  test('the chapters list shows whole names', async ({ page }) => {
+    await openLarge(page);
+    await page.goto('/home');
+    await expect(page.locator('app-home .chapter-title').first()).toBeVisible();
+    await expect.poll(() => clippedTexts(page, 'app-home ion-list')).toEqual([]);
+  });
+
   test('the search dialog cuts no word, cell or count', async ({ page }) => {
     await openLarge(page);
     await openChapters(page);
