@@ -11,7 +11,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
@@ -25,10 +28,11 @@ import { Toasts } from '../../../platform/screen/toasts';
  */
 @Component({
   selector: 'app-recitation-player',
-  imports: [IonToggle],
-  host: { slot: 'fixed', class: 'player', lang: 'en' },
+  imports: [IonIcon, IonToggle],
+  host: { slot: 'fixed', class: 'player', lang: 'en', '[class.expanded]': 'expanded()' },
   template: `
     <ion-toggle
+      id="recitation-options"
       class="continuous-toggle"
       labelPlacement="end"
       justify="start"
@@ -47,6 +51,17 @@ import { Toasts } from '../../../platform/screen/toasts';
       (ended)="recitationEnded()"
       (error)="audioError()"
     ></audio>
+    <!-- Where the screen is short the player is a single bar; this shows its other controls. -->
+    <button
+      type="button"
+      class="player-more"
+      aria-label="Player options"
+      aria-controls="recitation-options"
+      [attr.aria-expanded]="expanded()"
+      (click)="expanded.set(!expanded())"
+    >
+      <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" aria-hidden="true"></ion-icon>
+    </button>
   `,
   styleUrl: './recitation-player.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,10 +82,13 @@ export class RecitationPlayer {
 
   /** The end of a recitation plays the next entry's (a remembered choice). */
   protected readonly playContinuously = signal(false);
+  /** The compact bar of a short screen shows its other controls. */
+  protected readonly expanded = signal(false);
   /** A play of the current recitation was asked for, by the reader or by continuous play. */
   private playRequested = false;
 
   constructor() {
+    addIcons({ chevronDown, chevronUp });
     this.util
       .getReaderPreferences()
       .then((preferences) => this.playContinuously.set(preferences.playContinuously))
