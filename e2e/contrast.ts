@@ -98,6 +98,11 @@ function measure(mode: 'texts' | 'focus'): ContrastScan | Faint[] | null {
       if (!active || active === document.body || active.tagName === 'IFRAME') {
         return null;
       }
+      // A control still being drawn (a toolkit element before it is hydrated) shows nothing yet,
+      // ring or not; the next Tab press measures what is on screen.
+      if (!active.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        return null;
+      }
       const found = faint;
       // The ring is drawn on the element or on a host around it (an item around its button); an
       // outline anywhere there wins over a box shadow, which may be a raised button's elevation.
