@@ -133,6 +133,7 @@ export class SearchModalPage {
   private readonly placesMade = signal(false);
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
+  private readonly searchbar = viewChild.required(IonSearchbar);
   protected readonly rowWindow = computed(() =>
     resultWindow(
       this.scrollTop(),
@@ -249,6 +250,19 @@ export class SearchModalPage {
     this.overscan.set(0);
     this.cdr.detectChanges();
     whenIdle(() => this.overscan.set(OVERSCAN), PREPARE_TIMEOUT);
+  }
+
+  /** The dialog opens on its field, so the reader can type at once. */
+  ionViewDidEnter(): void {
+    this.searchbar()
+      .setFocus()
+      .catch((error: unknown) => this.log.error('search: focusing the field failed: ', error));
+  }
+
+  /** A row is a button: Space opens it too, instead of scrolling the list. */
+  protected chooseByKey(event: Event, hit: SearchHit | undefined): void {
+    event.preventDefault();
+    this.choose(hit);
   }
 
   protected choose(hit: SearchHit | undefined): void {

@@ -1,9 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
+  Injector,
   input,
   PendingTasks,
   signal,
@@ -54,6 +57,13 @@ export class BookmarkControls {
   private readonly log = inject(Log);
   private readonly alertCtrl = inject(AlertController);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /**
+   * Set while a toggle made from the keyboard is shown: each state has its own button, and focus
+   * would fall to the page when the old one goes.
+   */
+  private refocusToggle = false;
 
   /** The current entry's bookmark; false while it has none. */
   protected readonly bookmark = signal<Bookmark | false>(false);
@@ -89,6 +99,8 @@ export class BookmarkControls {
       return;
     }
     const { chapter, verse, label } = entry;
+    const active = this.host.nativeElement.ownerDocument.activeElement;
+    const hadFocus = active !== null && this.host.nativeElement.contains(active);
     const shown = this.bookmark();
     const stored = await this.storedBookmark(chapter, verse);
     if (stored === undefined) {
@@ -108,17 +120,24 @@ export class BookmarkControls {
           {
             text: 'Remove',
             role: 'destructive',
-            handler: () => this.toggle(chapter, verse, label, stored),
+            handler: () => this.toggle(chapter, verse, label, stored, hadFocus),
           },
         ],
       });
       await alert.present();
       return;
     }
-    this.toggle(chapter, verse, label, stored);
+    this.toggle(chapter, verse, label, stored, hadFocus);
   }
 
-  private toggle(chapter: ChapterNumber, verse: number, label: string, seen: Bookmark | false) {
+  private toggle(
+    chapter: ChapterNumber,
+    verse: number,
+    label: string,
+    seen: Bookmark | false,
+    keepFocus: boolean,
+  ) {
+    this.refocusToggle = keepFocus;
     // Toggles are applied in the order made, however fast; each shows what the store then holds.
     this.util
       .toggleBookmark(chapter, verse, label, seen)
@@ -173,6 +192,8 @@ export class BookmarkControls {
       ],
     });
     await alert.present();
+    // The dialog opens on its field, not its frame.
+    alert.querySelector('textarea')?.focus();
   }
 
   private saveNote(chapter: ChapterNumber, verse: string, note: string, openedAt: number): void {
@@ -228,6 +249,15 @@ export class BookmarkControls {
     const entry = this.entry();
     if (entry !== null && entry.chapter === chapter && entry.verse === Number(verse)) {
       this.bookmark.set(found);
+      if (this.refocusToggle) {
+        this.refocusToggle = false;
+        afterNextRender(() => this.focusToggle(), { injector: this.injector });
+      }
     }
+  }
+
+  private focusToggle(): void {
+    const toggle = this.host.nativeElement.querySelector('.bookmark-button');
+    toggle?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
   }
 }
