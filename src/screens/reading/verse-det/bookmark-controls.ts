@@ -251,13 +251,28 @@ export class BookmarkControls {
       this.bookmark.set(found);
       if (this.refocusToggle) {
         this.refocusToggle = false;
-        afterNextRender(() => this.focusToggle(), { injector: this.injector });
+        afterNextRender(
+          () =>
+            this.focusToggle().catch((error: unknown) =>
+              this.log.error('verse screen: focusing the bookmark toggle failed: ', error),
+            ),
+          { injector: this.injector },
+        );
       }
     }
   }
 
-  private focusToggle(): void {
-    const toggle = this.host.nativeElement.querySelector('.bookmark-button');
-    toggle?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
+  /** The new state's toggle takes focus, unless the reader has moved it on meanwhile. */
+  private async focusToggle(): Promise<void> {
+    const host = this.host.nativeElement;
+    const toggle = host.querySelector<HTMLElement & { componentOnReady?(): Promise<unknown> }>(
+      '.bookmark-button',
+    );
+    // The toolkit draws the button inside it once the element is defined and upgraded.
+    await toggle?.componentOnReady?.();
+    const active = host.ownerDocument.activeElement;
+    if (active === null || active === host.ownerDocument.body || host.contains(active)) {
+      toggle?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
+    }
   }
 }
