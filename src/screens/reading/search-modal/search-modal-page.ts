@@ -98,6 +98,7 @@ export class SearchModalPage {
   private readonly log = inject(Log);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected myJsonData_verse: MainVerse | false = false;
   protected myJsonData_chapterDet: MinVerseList | false = false;
@@ -252,8 +253,16 @@ export class SearchModalPage {
     whenIdle(() => this.overscan.set(OVERSCAN), PREPARE_TIMEOUT);
   }
 
-  /** The dialog opens on its field, so the reader can type at once. */
+  /**
+   * The dialog opens on its field, so the reader can type at once: the toolkit leaves focus on the
+   * dialog's frame. A reader who got into the dialog first keeps their place.
+   */
   ionViewDidEnter(): void {
+    const active = this.host.nativeElement.ownerDocument.activeElement;
+    const frame = this.host.nativeElement.closest('ion-modal');
+    if (active !== null && active !== frame && active !== active.ownerDocument.body) {
+      return;
+    }
     this.searchbar()
       .setFocus()
       .catch((error: unknown) => this.log.error('search: focusing the field failed: ', error));

@@ -166,6 +166,7 @@ export class BookmarkControls {
       return;
     }
     const alert = await this.alertCtrl.create({
+      cssClass: 'note-dialog',
       header: 'Bookmark note',
       subHeader: bookmarkHeading(chapter, this.entry()?.label ?? ''),
       inputs: [
@@ -193,7 +194,9 @@ export class BookmarkControls {
     });
     await alert.present();
     // The dialog opens on its field, not its frame.
-    alert.querySelector('textarea')?.focus();
+    this.host.nativeElement.ownerDocument
+      .querySelector<HTMLElement>('ion-alert.note-dialog textarea')
+      ?.focus();
   }
 
   private saveNote(chapter: ChapterNumber, verse: string, note: string, openedAt: number): void {
@@ -252,10 +255,11 @@ export class BookmarkControls {
       if (this.refocusToggle) {
         this.refocusToggle = false;
         afterNextRender(
-          () =>
+          () => {
             this.focusToggle().catch((error: unknown) =>
               this.log.error('verse screen: focusing the bookmark toggle failed: ', error),
-            ),
+            );
+          },
           { injector: this.injector },
         );
       }
