@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
-import { verseTitle } from './verse-screen';
+import {
+  closeLanguageDialog,
+  expect,
+  openApp,
+  openChapters,
+  type ReadingHistory,
+  storeGet,
+  test,
+} from './app-fixture';
+import { openVerse, verseTitle } from './verse-screen';
 
 /** Whether keyboard focus is on the element, or inside it (a toolkit button's own button). */
 const hasFocus = (element: Locator) =>
@@ -90,12 +98,105 @@ test('the side menu takes focus when it opens and gives it back when it closes',
   await expect(menu).not.toBeVisible();
   await expect.poll(() => hasFocus(menuButton)).toBe(true);
 
-  // An entry that replaces the screen: focus goes to the new screen's menu button.
+  // An entry that replaces the screen: focus goes to the new screen's heading.
   await page.keyboard.press('Enter');
   await expect.poll(() => hasFocus(menu.locator('.menu-header'))).toBe(true);
   await tabTo(page, menu.locator('[data-menu="/about-us"]'));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/about-us$/);
   await expect(menu).not.toBeVisible();
-  await expect.poll(() => hasFocus(page.locator('app-about-us ion-menu-button'))).toBe(true);
+  await expect.poll(() => hasFocus(heading(page, 'app-about-us'))).toBe(true);
+});
+
+/** The screen's level-one headings as the accessibility tree has them. */
+const heading = (page: Page, screen: string) =>
+  page.locator(screen).getByRole('heading', { level: 1 });
+
+test('focus follows the reader from screen to screen and back', async ({ page }) => {
+  await openApp(page, '/', { keepLanguageDialog: true });
+  // The first run's dialog closes onto the screen's heading, not the page body.
+  await closeLanguageDialog(page);
+  await expect.poll(() => hasFocus(heading(page, 'app-start'))).toBe(true);
+  await expect(heading(page, 'app-start')).toHaveAccessibleName('Olvani Sarn');
+
+  await page.keyboard.press('Tab');
+  await openChapters(page);
+  const home = page.locator('app-home');
+  await expect(heading(page, 'app-home')).toHaveCount(1);
+  await expect.poll(() => hasFocus(heading(page, 'app-home'))).toBe(true);
+
+  const chapterRow = home.locator('.chapter-row').nth(1);
+  await tabTo(page, chapterRow);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/chapter-det\?chapter_number=2$/);
+  await expect(heading(page, 'app-chapter-det')).toHaveCount(1);
+  await expect.poll(() => hasFocus(heading(page, 'app-chapter-det'))).toBe(true);
+  await expect(heading(page, 'app-chapter-det')).toHaveText('Chapter 2');
+
+  const opener = page.locator('app-chapter-det .verse-row').nth(2).locator('.open-verse');
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  await expect(verseTitle(page)).toHaveText(/^Chapter 2 Verse 0*3$/);
+  await expect(heading(page, 'app-verse-det')).toHaveCount(1);
+  await expect.poll(() => hasFocus(heading(page, 'app-verse-det'))).toBe(true);
+
+  // Escape leaves a pushed screen as the back button does; focus is back on the row opened.
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/chapter-det\?chapter_number=2$/);
+  await expect.poll(() => hasFocus(opener)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => hasFocus(chapterRow)).toBe(true);
+
+  // At the bottom of the stack Escape does nothing.
+  await page.keyboard.press('Escape');
+  await expect(heading(page, 'app-home')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('dialogs open on their field and a search hit answers Space', async ({ page }) => {
+  await openApp(page);
+  await openChapters(page);
+  await page.locator('app-home .search-button').click();
+  const search = page.locator('app-search-modal');
+  const input = search.locator('ion-searchbar input');
+  await expect(input).toBeFocused();
+  // The field shows that it has focus.
+  await expect
+    .poll(() =>
+      search
+        .locator('.searchbar-input-container')
+        .evaluate((el) => getComputedStyle(el).outlineStyle),
+    )
+    .not.toBe('none');
+  await page.keyboard.type('004-006');
+  const hit = search.locator('.result').first();
+  await expect(hit.locator('.cell').nth(1)).toHaveText('verse 004-006');
+  await tabTo(page, hit);
+  await page.keyboard.press('Space');
+  await expect(verseTitle(page)).toHaveText('Chapter 1 Verse 004-006');
+  await expect.poll(() => hasFocus(heading(page, 'app-verse-det'))).toBe(true);
+
+  await page.getByRole('button', { name: 'Bookmark this verse' }).click();
+  await page.getByRole('button', { name: 'Edit bookmark note' }).click();
+  await expect(page.locator('ion-alert textarea')).toBeFocused();
+});
+
+test('the bookmark toggle keeps focus through both states', async ({ page }) => {
+  await openApp(page);
+  await openVerse(page, 1, 4);
+  const verse = page.locator('app-verse-det');
+  const toggle = verse.locator('.bookmark-button');
+  await expect(verse.getByRole('button', { name: 'Bookmark this verse' })).toBeEnabled();
+  await tabTo(page, toggle);
+  await page.keyboard.press('Enter');
+  await expect(verse.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  await expect.poll(() => hasFocus(toggle)).toBe(true);
+  // The new note button comes just before it.
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => hasFocus(verse.locator('.note-button'))).toBe(true);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(verse.getByRole('button', { name: 'Bookmark this verse' })).toBeVisible();
+  await expect.poll(() => hasFocus(toggle)).toBe(true);
 });

@@ -46,11 +46,12 @@ import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
 import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
-import { registerHardwareBack } from './hardware-back';
+import { registerEscapeBack, registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
 import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
+import { focusControl, SCREEN_HEADING, ScreenFocus, SHOWN_SCREEN } from './screen-focus';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
 
 /** Shown once per run; the marks are kept and stored once there is space. */
@@ -116,6 +117,7 @@ export class AppRoot {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** Where focus was before the menu took it, so closing the menu can give it back. */
   private focusBeforeMenu: Element | null = null;
+  private readonly screenFocus = new ScreenFocus(this.document);
 
   constructor() {
     this.appPages = MENU_ENTRIES;
@@ -183,7 +185,20 @@ export class AppRoot {
       component: ModalPage,
       htmlAttributes: languageDialogAttributes(),
     });
+    // Nothing had focus before the first run's dialog: the reader starts at the screen's heading.
+    dialog
+      .onDidDismiss()
+      .then(() => this.screenFocus.focusShownHeading())
+      .catch((error: unknown) => this.log.error('language dialog: ', error));
     await dialog.present();
+  }
+
+  /** A screen has come into view: focus to its heading, or back where the reader left it. */
+  protected screenShown(event: {
+    direction: string;
+    enteringView: { element: HTMLElement };
+  }): void {
+    this.screenFocus.shown(event.direction, event.enteringView.element);
   }
 
   async onlineToast(): Promise<void> {
@@ -211,7 +226,7 @@ export class AppRoot {
 
   /**
    * Focus goes back where it was; after a menu entry replaced the screen, to the new screen's
-   * menu button, the same control the reader opened the menu with.
+   * heading, as after any change of screen.
    */
   protected menuClosed(): void {
     const active = this.document.activeElement;
@@ -222,9 +237,7 @@ export class AppRoot {
     const target =
       before?.isConnected && before.closest('.ion-page-hidden') === null
         ? before
-        : this.host.nativeElement.querySelector(
-            'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
-          );
+        : this.host.nativeElement.querySelector(`${SHOWN_SCREEN} ${SCREEN_HEADING}`);
     focusControl(target);
   }
 
@@ -267,15 +280,15 @@ export class AppRoot {
   /** Back button and splash screen of the phone apps (the display settings style the status bar). */
   private startPhoneShell(): void {
     const nav = inject(NavController);
-    registerHardwareBack({
-      backButton: inject(Platform).backButton,
+    const stack = {
       outlet: () => this.outlet(),
       dialogOpen: async () =>
         (await overlayOpen(() => this.modalCtrl())) || (await overlayOpen(() => this.alertCtrl())),
       goBack: () => nav.pop(),
-      leave: leaveApp,
-    });
+    };
+    registerHardwareBack({ ...stack, backButton: inject(Platform).backButton, leave: leaveApp });
     const failed = (error: unknown) => this.log.error('phone shell: ', error);
+    registerEscapeBack(this.document, stack, failed);
     whenFirstScreenShown(inject(Router).events)
       .then(() => hideSplash())
       .catch(failed);
@@ -304,15 +317,6 @@ export class AppRoot {
       },
       notices: this,
     };
-  }
-}
-
-/** Focuses a control; the toolkit's buttons take focus on the native button inside them. */
-function focusControl(target: Element | null): void {
-  const inner = target?.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
-  const control = inner ?? target;
-  if (control instanceof HTMLElement) {
-    control.focus();
   }
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BACK_BUTTON_PRIORITY, backAction, BackState, registerHardwareBack } from './hardware-back';
+import {
+  BACK_BUTTON_PRIORITY,
+  backAction,
+  BackState,
+  escapeGoesBack,
+  registerHardwareBack,
+} from './hardware-back';
 
 describe('backAction', () => {
   it.each<BackState & { want: string }>([
@@ -62,4 +68,28 @@ describe('registerHardwareBack', () => {
     expect(goBack).toHaveBeenCalledTimes(c.back);
     expect(leave).toHaveBeenCalledTimes(c.leave);
   });
+});
+
+describe('escapeGoesBack', () => {
+  const key = { key: 'Escape', defaultPrevented: false, inOverlay: false };
+  it.each<{ case: string; pressed: typeof key; action: 'stay' | 'back' | 'leave'; want: boolean }>([
+    { case: 'on a pushed screen', pressed: key, action: 'back', want: true },
+    { case: 'at the bottom of the stack', pressed: key, action: 'leave', want: false },
+    { case: 'under a dialog that stays', pressed: key, action: 'stay', want: false },
+    {
+      case: 'inside the menu or a dialog',
+      pressed: { ...key, inOverlay: true },
+      action: 'back',
+      want: false,
+    },
+    {
+      case: 'already handled',
+      pressed: { ...key, defaultPrevented: true },
+      action: 'back',
+      want: false,
+    },
+    { case: 'for another key', pressed: { ...key, key: 'Enter' }, action: 'back', want: false },
+  ])('Escape $case: back $want', ({ pressed, action, want }) =>
+    expect(escapeGoesBack(pressed, action)).toBe(want),
+  );
 });

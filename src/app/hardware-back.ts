@@ -45,16 +45,21 @@ export interface HardwareBackDeps {
   leave: () => void;
 }
 
+/** What the back button would do now: the stack as it stands, and whether a dialog is up. */
+async function currentBackAction(deps: HardwareBackDeps): Promise<BackAction> {
+  const outlet = deps.outlet();
+  const screensBelow = !outlet?.canGoBack(1) ? 0 : outlet.canGoBack(2) ? 2 : 1;
+  return backAction({
+    dialogOpen: await deps.dialogOpen(),
+    screensBelow,
+    rootUrl: outlet?.getRootView()?.url,
+  });
+}
+
 /** Binds the Android back button: back through the navigation stack, out of the app at its root. */
 export function registerHardwareBack(deps: HardwareBackDeps): void {
   deps.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, async () => {
-    const outlet = deps.outlet();
-    const screensBelow = !outlet?.canGoBack(1) ? 0 : outlet.canGoBack(2) ? 2 : 1;
-    const action = backAction({
-      dialogOpen: await deps.dialogOpen(),
-      screensBelow,
-      rootUrl: outlet?.getRootView()?.url,
-    });
+    const action = await currentBackAction(deps);
     if (action === 'back') {
       await deps.goBack();
     } else if (action === 'leave') {
@@ -62,3 +67,43 @@ export function registerHardwareBack(deps: HardwareBackDeps): void {
     }
   });
 }
+
+export interface EscapeKey {
+  key: string;
+  defaultPrevented: boolean;
+  /** Whether the key was pressed inside the side menu or a dialog, which close on it themselves. */
+  inOverlay: boolean;
+}
+
+/**
+ * Escape on a pushed screen goes back as the back button does. It never leaves the app: a
+ * keyboard has no "out of the app" and the reader would lose the window.
+ */
+export function escapeGoesBack(key: EscapeKey, action: BackAction): boolean {
+  return key.key === 'Escape' && !key.defaultPrevented && !key.inOverlay && action === 'back';
+}
+
+/** Binds Escape to the back button's step back through the stack. */
+export function registerEscapeBack(
+  target: Pick<Document, 'addEventListener'>,
+  deps: Omit<HardwareBackDeps, 'backButton' | 'leave'>,
+  failed: (error: unknown) => void,
+): void {
+  target.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') {
+      return;
+    }
+    const element = event.target instanceof Element ? event.target : null;
+    const key: EscapeKey = {
+      key: event.key,
+      defaultPrevented: event.defaultPrevented,
+      inOverlay:
+        (element?.closest('ion-menu, ion-modal, ion-alert, ion-action-sheet') ?? null) !== null,
+    };
+    void currentBackAction({ ...deps, backButton: NO_BACK_BUTTON, leave: () => undefined })
+      .then((action) => (escapeGoesBack(key, action) ? deps.goBack() : undefined))
+      .catch(failed);
+  });
+}
+
+const NO_BACK_BUTTON: HardwareBackDeps['backButton'] = { subscribeWithPriority: () => undefined };

@@ -98,6 +98,7 @@ export class SearchModalPage {
   private readonly log = inject(Log);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected myJsonData_verse: MainVerse | false = false;
   protected myJsonData_chapterDet: MinVerseList | false = false;
@@ -133,6 +134,7 @@ export class SearchModalPage {
   private readonly placesMade = signal(false);
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
+  private readonly searchbar = viewChild.required(IonSearchbar);
   protected readonly rowWindow = computed(() =>
     resultWindow(
       this.scrollTop(),
@@ -249,6 +251,27 @@ export class SearchModalPage {
     this.overscan.set(0);
     this.cdr.detectChanges();
     whenIdle(() => this.overscan.set(OVERSCAN), PREPARE_TIMEOUT);
+  }
+
+  /**
+   * The dialog opens on its field, so the reader can type at once: the toolkit leaves focus on the
+   * dialog's frame. A reader who got into the dialog first keeps their place.
+   */
+  ionViewDidEnter(): void {
+    const active = this.host.nativeElement.ownerDocument.activeElement;
+    const frame = this.host.nativeElement.closest('ion-modal');
+    if (active !== null && active !== frame && active !== active.ownerDocument.body) {
+      return;
+    }
+    this.searchbar()
+      .setFocus()
+      .catch((error: unknown) => this.log.error('search: focusing the field failed: ', error));
+  }
+
+  /** A row is a button: Space opens it too, instead of scrolling the list. */
+  protected chooseByKey(event: Event, hit: SearchHit | undefined): void {
+    event.preventDefault();
+    this.choose(hit);
   }
 
   protected choose(hit: SearchHit | undefined): void {

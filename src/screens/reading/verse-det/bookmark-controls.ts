@@ -1,9 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
+  Injector,
   input,
   PendingTasks,
   signal,
@@ -54,6 +57,13 @@ export class BookmarkControls {
   private readonly log = inject(Log);
   private readonly alertCtrl = inject(AlertController);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /**
+   * Set while a toggle made from the keyboard is shown: each state has its own button, and focus
+   * would fall to the page when the old one goes.
+   */
+  private refocusToggle = false;
 
   /** The current entry's bookmark; false while it has none. */
   protected readonly bookmark = signal<Bookmark | false>(false);
@@ -89,6 +99,8 @@ export class BookmarkControls {
       return;
     }
     const { chapter, verse, label } = entry;
+    const active = this.host.nativeElement.ownerDocument.activeElement;
+    const hadFocus = active !== null && this.host.nativeElement.contains(active);
     const shown = this.bookmark();
     const stored = await this.storedBookmark(chapter, verse);
     if (stored === undefined) {
@@ -108,17 +120,24 @@ export class BookmarkControls {
           {
             text: 'Remove',
             role: 'destructive',
-            handler: () => this.toggle(chapter, verse, label, stored),
+            handler: () => this.toggle(chapter, verse, label, stored, hadFocus),
           },
         ],
       });
       await alert.present();
       return;
     }
-    this.toggle(chapter, verse, label, stored);
+    this.toggle(chapter, verse, label, stored, hadFocus);
   }
 
-  private toggle(chapter: ChapterNumber, verse: number, label: string, seen: Bookmark | false) {
+  private toggle(
+    chapter: ChapterNumber,
+    verse: number,
+    label: string,
+    seen: Bookmark | false,
+    keepFocus: boolean,
+  ) {
+    this.refocusToggle = keepFocus;
     // Toggles are applied in the order made, however fast; each shows what the store then holds.
     this.util
       .toggleBookmark(chapter, verse, label, seen)
@@ -147,6 +166,7 @@ export class BookmarkControls {
       return;
     }
     const alert = await this.alertCtrl.create({
+      cssClass: 'note-dialog',
       header: 'Bookmark note',
       subHeader: bookmarkHeading(chapter, this.entry()?.label ?? ''),
       inputs: [
@@ -173,6 +193,10 @@ export class BookmarkControls {
       ],
     });
     await alert.present();
+    // The dialog opens on its field, not its frame.
+    this.host.nativeElement.ownerDocument
+      .querySelector<HTMLElement>('ion-alert.note-dialog textarea')
+      ?.focus();
   }
 
   private saveNote(chapter: ChapterNumber, verse: string, note: string, openedAt: number): void {
@@ -228,6 +252,31 @@ export class BookmarkControls {
     const entry = this.entry();
     if (entry !== null && entry.chapter === chapter && entry.verse === Number(verse)) {
       this.bookmark.set(found);
+      if (this.refocusToggle) {
+        this.refocusToggle = false;
+        afterNextRender(
+          () => {
+            this.focusToggle().catch((error: unknown) =>
+              this.log.error('verse screen: focusing the bookmark toggle failed: ', error),
+            );
+          },
+          { injector: this.injector },
+        );
+      }
+    }
+  }
+
+  /** The new state's toggle takes focus, unless the reader has moved it on meanwhile. */
+  private async focusToggle(): Promise<void> {
+    const host = this.host.nativeElement;
+    const toggle = host.querySelector<HTMLElement & { componentOnReady?(): Promise<unknown> }>(
+      '.bookmark-button',
+    );
+    // The toolkit draws the button inside it once the element is defined and upgraded.
+    await toggle?.componentOnReady?.();
+    const active = host.ownerDocument.activeElement;
+    if (active === null || active === host.ownerDocument.body || host.contains(active)) {
+      toggle?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
     }
   }
 }

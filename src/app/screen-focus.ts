@@ -1,0 +1,57 @@
+/** Each screen's level-one heading (its header's title), which takes focus when the screen shows. */
+export const SCREEN_HEADING = '[role="heading"][aria-level="1"]';
+
+/** The screen on show, under any dialog. */
+export const SHOWN_SCREEN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/**
+ * Where focus goes when a screen comes into view: back to the control the reader left it from
+ * when coming back to it, else to its heading, so a reader on a keyboard or a screen reader
+ * starts at the top of the new screen instead of the page body.
+ */
+export function focusTargetOnShow(
+  direction: string,
+  page: Element,
+  left: Element | undefined,
+): Element | null {
+  if (direction === 'back' && left !== undefined && left.isConnected && page.contains(left)) {
+    return left;
+  }
+  return page.querySelector(SCREEN_HEADING);
+}
+
+/** Keeps the last focused control of each screen and moves focus as screens come and go. */
+export class ScreenFocus {
+  private readonly lastFocused = new WeakMap<Element, Element>();
+
+  constructor(private readonly document: Document) {
+    document.addEventListener('focusin', (event) => this.note(event), true);
+  }
+
+  /** After a screen has come into view (its transition over). */
+  shown(direction: string, page: HTMLElement): void {
+    focusControl(focusTargetOnShow(direction, page, this.lastFocused.get(page)));
+  }
+
+  /** Focus to the heading of the screen on show, as after a dialog that opened over it. */
+  focusShownHeading(): void {
+    focusControl(this.document.querySelector(`${SHOWN_SCREEN} ${SCREEN_HEADING}`));
+  }
+
+  private note(event: FocusEvent): void {
+    const target = event.target;
+    const page = target instanceof Element ? target.closest('.ion-page') : null;
+    if (target instanceof Element && page !== null) {
+      this.lastFocused.set(page, target);
+    }
+  }
+}
+
+/** Focuses a control; the toolkit's buttons take focus on the native button inside them. */
+export function focusControl(target: Element | null): void {
+  const inner = target?.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
+  const control = inner ?? target;
+  if (control instanceof HTMLElement) {
+    control.focus();
+  }
+}
