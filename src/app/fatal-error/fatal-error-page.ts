@@ -3,16 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { backupFileName } from '../../content/backup/backup-document';
 import { UtilClass } from '../../content/util-class';
 import { environment } from '../../environments/environment';
 import { exitApp } from '../../platform/native/app-exit';
 import { FILE_SAVER } from '../../platform/sharing/file-save';
 import { Log } from '../../platform/diagnostics/log';
 import { Toasts } from '../../platform/screen/toasts';
+import { exportReadingFile } from '../../screens/settings/export-reading';
 import { loadMenuCode } from '../menu-code';
-
-const NOT_EXPORTED = 'Your reading could not be exported';
 
 /**
  * The dead end of a failed start: the reader can only close the app from here, after saving their
@@ -53,21 +51,13 @@ export class FatalErrorPage {
     }
     this.busy.set(true);
     try {
-      const text = await this.util.exportReading();
-      if (text === false) {
-        this.toasts.show(NOT_EXPORTED);
-        return;
-      }
-      const name = backupFileName(new Date());
-      const outcome = await this.saver.save(name, text, 'application/json');
-      if (outcome === 'downloaded') {
-        this.toasts.show('Saved as ' + name);
-      } else if (outcome === 'unavailable') {
-        this.toasts.show(NOT_EXPORTED);
-      }
-    } catch (error) {
-      this.log.error('fatal error screen: export failed, Error: ', error);
-      this.toasts.show(NOT_EXPORTED);
+      await exportReadingFile({
+        util: this.util,
+        saver: this.saver,
+        toasts: this.toasts,
+        log: this.log,
+        from: 'fatal error screen',
+      });
     } finally {
       this.busy.set(false);
     }

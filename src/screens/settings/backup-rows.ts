@@ -12,20 +12,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, downloadOutline } from 'ionicons/icons';
-import {
-  BACKUP_MAX_BYTES,
-  BackupMessage,
-  backupFileName,
-} from '../../content/backup/backup-document';
+import { BACKUP_MAX_BYTES, BackupMessage } from '../../content/backup/backup-document';
 import { UtilClass } from '../../content/util-class';
 import { FILE_SAVER } from '../../platform/sharing/file-save';
 import { Log } from '../../platform/diagnostics/log';
 import { Toasts } from '../../platform/screen/toasts';
 import { Translator } from '../../texts/translator';
+import { exportReadingFile } from './export-reading';
 import { importSummary } from './import-summary';
 
 const HEADER = 'Import my reading';
-const NOT_EXPORTED = 'Your reading could not be exported';
 const NOT_READ = 'The file could not be read. Nothing was changed.';
 
 /**
@@ -61,21 +57,13 @@ export class BackupRows {
     }
     this.busy.set(true);
     try {
-      const text = await this.util.exportReading();
-      if (text === false) {
-        this.toasts.show(NOT_EXPORTED);
-        return;
-      }
-      const name = backupFileName(new Date());
-      const outcome = await this.saver.save(name, text, 'application/json');
-      if (outcome === 'downloaded') {
-        this.toasts.show('Saved as ' + name);
-      } else if (outcome === 'unavailable') {
-        this.toasts.show(NOT_EXPORTED);
-      }
-    } catch (error) {
-      this.log.error('backup: export failed, Error: ', error);
-      this.toasts.show(NOT_EXPORTED);
+      await exportReadingFile({
+        util: this.util,
+        saver: this.saver,
+        toasts: this.toasts,
+        log: this.log,
+        from: 'backup',
+      });
     } finally {
       this.busy.set(false);
     }
