@@ -93,6 +93,27 @@ for (const scheme of ['dark', 'light'] as Scheme[]) {
         expect(texts.checked, 'texts measured').toBeGreaterThan(0);
         expect(report(texts.faint)).toEqual([]);
 
+        // The toolkit starts marking keyboard focus on its controls from an idle callback after
+        // the page loads; a Tab pressed before that leaves its first control unmarked. The rings
+        // are measured once a Tab onto a toolkit control marks it.
+        await expect
+          .poll(async () => {
+            await page.keyboard.press('Tab');
+            return page.evaluate(() => {
+              let el = document.activeElement;
+              while (el?.shadowRoot?.activeElement) {
+                el = el.shadowRoot.activeElement;
+              }
+              const host = (el?.getRootNode() as ShadowRoot | Document | undefined) ?? document;
+              const control = host instanceof ShadowRoot ? host.host : el;
+              return (
+                !control?.classList.contains('ion-focusable') ||
+                control.classList.contains('ion-focused')
+              );
+            });
+          })
+          .toBe(true);
+
         const rings: Faint[] = [];
         const seen = new Set<string>();
         for (let press = 0; press < 40; press++) {
