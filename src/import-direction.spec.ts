@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   app: [
     'screens',
+    'recitations',
     'search',
     'reader-settings',
     'texts',
@@ -21,6 +22,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'environments',
   ],
   screens: [
+    'recitations',
     'search',
     'reader-settings',
     'texts',
@@ -32,6 +34,8 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   ],
   // The reader's own settings (theme, text size, keep-awake), applied by the shell and the screens.
   'reader-settings': ['content', 'platform', 'environments'],
+  // Recitations: the website's manifest, downloads kept on the device, and the listening engine.
+  recitations: ['content', 'server', 'platform', 'environments'],
   // The framework-free search engine: scans, the forgiving index, snippets and their scheduling.
   search: ['content', 'platform'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
