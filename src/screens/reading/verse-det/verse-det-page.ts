@@ -36,7 +36,7 @@ import { Translator } from '../../../texts/translator';
 import { byPosition, keyAt, positionOf } from '../by-position';
 import { VerseReadAhead } from '../verse-read-ahead';
 import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
-import { recitationAddress } from './recitation-file-name';
+import { recitationAddress } from '../../../recitations/recitation-file-name';
 import { RecitationPlayer } from './recitation-player';
 import { VersePager } from './verse-pager';
 import { verseShareText } from './verse-share-text';
