@@ -69,6 +69,13 @@ const pictures: readonly Picture[] = [
   { file: 'assets/images/norta-dedicatee-image_v1.0.png', draw: dedicateePicture },
   { file: 'assets/images/norta_about-pravel_v2.0.png', draw: aboutPicture },
   { file: 'assets/images/norta_donate_v1.0.png', draw: donatePicture },
+  // Their twins for the dark theme, swapped in by the theme's stylesheet.
+  {
+    file: 'assets/images/norta-dedicatee-image_dark_v1.0.png',
+    draw: () => dedicateePicture('dark'),
+  },
+  { file: 'assets/images/norta_about-pravel_dark_v2.0.png', draw: () => aboutPicture('dark') },
+  { file: 'assets/images/norta_donate_dark_v1.0.png', draw: () => donatePicture('dark') },
   { file: 'assets/images/ornaments/norta_ornament_left_v1.0.png', draw: ornamentLeft },
   { file: 'assets/images/ornaments/norta_ornament_right_v1.0.png', draw: ornamentRight },
   { file: 'assets/icons/icon-192.png', draw: () => appIcon(192) },

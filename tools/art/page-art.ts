@@ -186,14 +186,18 @@ export function homeBanner(): string {
 
 const PAGE = 800;
 
+/** The theme a page picture is drawn for: the dark theme's twin keeps the subject on a dusk ground. */
+export type Ground = 'light' | 'dark';
+
 /** An oil lamp burning inside a pointed arch, framed by a lotus border. */
-export function dedicateePicture(): string {
+export function dedicateePicture(ground: Ground = 'light'): string {
   const c = PAGE / 2;
+  const dark = ground === 'dark';
   const arch = `M250,640 L250,380 C250,300 330,250 400,180 C470,250 550,300 550,380 L550,640 Z`;
   const defs =
     linear('wall', [
-      { at: 0, color: '#fdf6e6' },
-      { at: 1, color: '#f1dcb2' },
+      { at: 0, color: dark ? '#2a1d15' : '#fdf6e6' },
+      { at: 1, color: dark ? '#1c140f' : '#f1dcb2' },
     ]) +
     linear('niche', [
       { at: 0, color: p.maroonDeep },
@@ -207,7 +211,7 @@ export function dedicateePicture(): string {
   const body =
     rect(PAGE, PAGE, 'url(#wall)') +
     `<g opacity="0.12">${dotRing(c, 410, 36, 330, 5, p.ochre)}</g>` +
-    `<path d="M226,664 L226,376 C226,286 316,236 400,150 C484,236 574,286 574,376 L574,664 Z" fill="${p.sand}"/>` +
+    `<path d="M226,664 L226,376 C226,286 316,236 400,150 C484,236 574,286 574,376 L574,664 Z" fill="${dark ? '#6b4a2c' : p.sand}"/>` +
     `<path d="M238,652 L238,378 C238,294 322,244 400,166 C478,244 562,294 562,378 L562,652 Z" fill="none" stroke="${p.ochre}" stroke-width="4"/>` +
     `<path d="${arch}" fill="url(#niche)"/>` +
     `<ellipse cx="${c}" cy="470" rx="150" ry="190" fill="url(#glow)"/>` +
@@ -227,8 +231,9 @@ export function dedicateePicture(): string {
 }
 
 /** A seated figure in meditation, drawn as simple shapes before a rising halo. */
-export function aboutPicture(): string {
+export function aboutPicture(ground: Ground = 'light'): string {
   const c = PAGE / 2;
+  const dark = ground === 'dark';
   const figure =
     `<circle cx="${c}" cy="292" r="44"/>` +
     // topknot and neck
@@ -247,11 +252,20 @@ export function aboutPicture(): string {
     `<ellipse cx="${c}" cy="540" rx="44" ry="16" fill="#8f2a37"/>` +
     `<path d="M${c - 180},592 C${c - 100},574 ${c + 100},574 ${c + 180},592" fill="none" stroke="${p.maroonDeep}" stroke-width="4" stroke-opacity="0.7" stroke-linecap="round"/>`;
   const defs =
-    linear('sky', [
-      { at: 0, color: '#fbefd6' },
-      { at: 0.6, color: '#f6cf8c' },
-      { at: 1, color: p.saffron },
-    ]) +
+    linear(
+      'sky',
+      dark
+        ? [
+            { at: 0, color: '#1c140f' },
+            { at: 0.6, color: '#3d2616' },
+            { at: 1, color: '#7a4214' },
+          ]
+        : [
+            { at: 0, color: '#fbefd6' },
+            { at: 0.6, color: '#f6cf8c' },
+            { at: 1, color: p.saffron },
+          ],
+    ) +
     radial('halo', [
       { at: 0, color: '#fff8e2' },
       { at: 0.55, color: '#ffe9a6', opacity: 0.9 },
@@ -273,14 +287,15 @@ export function aboutPicture(): string {
 }
 
 /** An offering: a lotus rising from a brass bowl, petals drifting down, light behind. */
-export function donatePicture(): string {
+export function donatePicture(ground: Ground = 'light'): string {
   const c = PAGE / 2;
+  const dark = ground === 'dark';
   const rand = seeded(21);
   const rays = ring(24, 700)
     .map(([x, y], i) =>
       i % 2 === 0
         ? ''
-        : `<path d="M${c},420 L${(c + x - y * 0.06).toFixed(1)},${(420 + y + x * 0.06).toFixed(1)} L${(c + x + y * 0.06).toFixed(1)},${(420 + y - x * 0.06).toFixed(1)} Z" fill="${p.white}" fill-opacity="0.14"/>`,
+        : `<path d="M${c},420 L${(c + x - y * 0.06).toFixed(1)},${(420 + y + x * 0.06).toFixed(1)} L${(c + x + y * 0.06).toFixed(1)},${(420 + y - x * 0.06).toFixed(1)} Z" fill="${p.white}" fill-opacity="${dark ? 0.05 : 0.14}"/>`,
     )
     .join('');
   const petals = Array.from({ length: 14 }, (_, i) => {
@@ -291,11 +306,20 @@ export function donatePicture(): string {
     return `<path transform="translate(${x.toFixed(0)},${y.toFixed(0)}) rotate(${(rand() * 360).toFixed(0)})" d="${petalPath(22 + rand() * 10, 11)}" fill="${colour}" fill-opacity="0.85"/>`;
   }).join('');
   const defs =
-    linear('bg', [
-      { at: 0, color: '#fdf3de' },
-      { at: 0.55, color: '#f7d79a' },
-      { at: 1, color: p.saffron },
-    ]) +
+    linear(
+      'bg',
+      dark
+        ? [
+            { at: 0, color: '#1c140f' },
+            { at: 0.55, color: '#3f2817' },
+            { at: 1, color: '#7a4214' },
+          ]
+        : [
+            { at: 0, color: '#fdf3de' },
+            { at: 0.55, color: '#f7d79a' },
+            { at: 1, color: p.saffron },
+          ],
+    ) +
     radial('light', [
       { at: 0, color: '#fffbea' },
       { at: 0.5, color: '#ffeeb8', opacity: 0.7 },
