@@ -200,3 +200,24 @@ test('the bookmark toggle keeps focus through both states', async ({ page }) => 
   await expect(verse.getByRole('button', { name: 'Bookmark this verse' })).toBeVisible();
   await expect.poll(() => hasFocus(toggle)).toBe(true);
 });
+
+test('the first Tab after start-up rings its control even before the page is idle', async ({
+  page,
+}) => {
+  // The toolkit's own marking waits for an idle moment; a start-up that never has one shows
+  // whether the first controls are marked anyway.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openApp(page);
+  const marked = async () => {
+    await page.keyboard.press('Tab');
+    return page.evaluate(() => document.querySelectorAll('.ion-focusable.ion-focused').length);
+  };
+  await expect.poll(marked).toBeGreaterThan(0);
+  // A pointer press ends keyboard marking, as with the toolkit's own.
+  await page.mouse.click(5, 300);
+  expect(
+    await page.evaluate(() => document.querySelectorAll('.ion-focusable.ion-focused').length),
+  ).toBe(0);
+});

@@ -48,6 +48,7 @@ import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerEscapeBack, registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
+import { markKeyboardFocus } from './keyboard-focus-marks';
 import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
@@ -124,6 +125,7 @@ export class AppRoot {
     loadMenuCode().catch((error: unknown) => this.log.error('loading the menu failed: ', error));
     this.startPhoneShell();
     this.document.addEventListener('focusin', (event) => this.noteFocus(event), true);
+    markKeyboardFocus(this.document);
     // index.html's first look of the start screen lies under the app; once a screen covers it, go.
     whenFirstScreenShown(inject(Router).events)
       .then(() => {
