@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { focusTargetOnShow, SCREEN_HEADING } from './screen-focus';
+import { focusTargetOnShow, positionIn, SCREEN_HEADING } from './screen-focus';
 
 describe('focusTargetOnShow', () => {
   const heading = { name: 'heading' } as unknown as Element;
@@ -24,4 +25,41 @@ describe('focusTargetOnShow', () => {
 
   it('a control now outside the screen is not focused', () =>
     expect(focusTargetOnShow('back', pageHolding(), kept)).toBe(heading));
+});
+
+describe('coming back to a list drawn again', () => {
+  /** A screen with its heading and a list of rows, drawn afresh each call. */
+  function screen(rows: string[]): { page: HTMLElement; rows: HTMLElement[] } {
+    const page = document.createElement('div');
+    page.innerHTML =
+      '<div role="heading" aria-level="1">Chapter 2</div><ul>' +
+      rows.map((name) => `<li class="${name}" tabindex="0"></li>`).join('') +
+      '</ul>';
+    document.body.replaceChildren(page);
+    return { page, rows: [...page.querySelectorAll<HTMLElement>('li')] };
+  }
+
+  it('focuses the row now standing where the one left from stood', () => {
+    const before = screen(['verse-row', 'verse-row', 'verse-row']);
+    const left = before.rows[2] as HTMLElement;
+    const at = positionIn(before.page, left);
+    const list = before.page.querySelector('ul') as HTMLElement;
+    list.replaceChildren(...before.rows.map((row) => row.cloneNode() as HTMLElement));
+    expect(left.isConnected).toBe(false);
+    expect(focusTargetOnShow('back', before.page, left, at)).toBe(list.children[2]);
+  });
+
+  it.each([
+    ['a shorter list', ['verse-row']],
+    ['another kind of element there', ['verse-row', 'verse-row', 'chapter-row']],
+  ])('falls back to the heading for %s', (_case, after) => {
+    const before = screen(['verse-row', 'verse-row', 'verse-row']);
+    const left = before.rows[2] as HTMLElement;
+    const at = positionIn(before.page, left);
+    const list = before.page.querySelector('ul') as HTMLElement;
+    list.innerHTML = after.map((name) => `<li class="${name}" tabindex="0"></li>`).join('');
+    expect(focusTargetOnShow('back', before.page, left, at)).toBe(
+      before.page.querySelector(SCREEN_HEADING),
+    );
+  });
 });

@@ -13,16 +13,52 @@ export function focusTargetOnShow(
   direction: string,
   page: Element,
   left: Element | undefined,
+  leftAt: readonly number[] = [],
 ): Element | null {
-  if (direction === 'back' && left !== undefined && left.isConnected && page.contains(left)) {
-    return left;
+  if (direction === 'back' && left !== undefined) {
+    if (left.isConnected && page.contains(left)) {
+      return left;
+    }
+    // A list drawn again while the screen was covered has a new row where the old one was.
+    const standIn = elementAt(page, leftAt);
+    if (
+      standIn !== null &&
+      standIn.tagName === left.tagName &&
+      standIn.className === left.className
+    ) {
+      return standIn;
+    }
   }
   return page.querySelector(SCREEN_HEADING);
 }
 
+/** The child positions that lead from the page down to the element. */
+export function positionIn(page: Element, element: Element): number[] {
+  const path: number[] = [];
+  for (let at: Element | null = element; at !== null && at !== page; at = at.parentElement) {
+    const parent: Element | null = at.parentElement;
+    if (parent === null) {
+      return [];
+    }
+    path.unshift(Array.prototype.indexOf.call(parent.children, at) as number);
+  }
+  return path;
+}
+
+function elementAt(page: Element, path: readonly number[]): Element | null {
+  if (path.length === 0) {
+    return null;
+  }
+  let at: Element | undefined = page;
+  for (const index of path) {
+    at = at?.children[index];
+  }
+  return at ?? null;
+}
+
 /** Keeps the last focused control of each screen and moves focus as screens come and go. */
 export class ScreenFocus {
-  private readonly lastFocused = new WeakMap<Element, Element>();
+  private readonly lastFocused = new WeakMap<Element, { control: Element; at: number[] }>();
 
   constructor(private readonly document: Document) {
     document.addEventListener('focusin', (event) => this.note(event), true);
@@ -30,7 +66,8 @@ export class ScreenFocus {
 
   /** After a screen has come into view (its transition over). */
   shown(direction: string, page: HTMLElement): void {
-    focusControl(focusTargetOnShow(direction, page, this.lastFocused.get(page)));
+    const left = this.lastFocused.get(page);
+    focusControl(focusTargetOnShow(direction, page, left?.control, left?.at));
   }
 
   /** Focus to the heading of the screen on show, as after a dialog that opened over it. */
@@ -42,7 +79,7 @@ export class ScreenFocus {
     const target = event.target;
     const page = target instanceof Element ? target.closest('.ion-page') : null;
     if (target instanceof Element && page !== null) {
-      this.lastFocused.set(page, target);
+      this.lastFocused.set(page, { control: target, at: positionIn(page, target) });
     }
   }
 }
