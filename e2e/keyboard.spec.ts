@@ -221,3 +221,27 @@ test('the first Tab after start-up rings its control even before the page is idl
     await page.evaluate(() => document.querySelectorAll('.ion-focusable.ion-focused').length),
   ).toBe(0);
 });
+
+test('in the iPhone look the large title is the heading that takes focus', async ({ page }) => {
+  await openApp(page, '/?ionic:mode=ios');
+  for (const [route, screen] of [
+    ['/home?ionic:mode=ios', 'app-home'],
+    ['/dedication?ionic:mode=ios', 'app-dedication'],
+  ] as const) {
+    await page.goto(route);
+    // The toolkit hides the small title from assistive technology while the large one shows.
+    await expect(heading(page, screen)).toHaveCount(1);
+    const exposed = heading(page, screen);
+    await expect
+      .poll(() => exposed.evaluate((el) => el.closest('ion-header')?.getAttribute('collapse')))
+      .toBe('condense');
+  }
+  // Opening a chapter from the list: focus lands on the heading a screen reader can reach.
+  await page.goto('/home?ionic:mode=ios');
+  const row = page.locator('app-home .chapter-row').nth(0);
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/chapter-det/);
+  await expect(heading(page, 'app-chapter-det')).toHaveCount(1);
+  await expect.poll(() => hasFocus(heading(page, 'app-chapter-det'))).toBe(true);
+});

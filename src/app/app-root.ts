@@ -52,7 +52,7 @@ import { markKeyboardFocus } from './keyboard-focus-marks';
 import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
-import { focusControl, SCREEN_HEADING, ScreenFocus, SHOWN_SCREEN } from './screen-focus';
+import { focusControl, ScreenFocus, screenHeading, SHOWN_SCREEN } from './screen-focus';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
 
 /** Shown once per run; the marks are kept and stored once there is space. */
@@ -236,11 +236,12 @@ export class AppRoot {
       return;
     }
     const before = this.focusBeforeMenu;
-    const target =
-      before?.isConnected && before.closest('.ion-page-hidden') === null
-        ? before
-        : this.host.nativeElement.querySelector(`${SHOWN_SCREEN} ${SCREEN_HEADING}`);
-    focusControl(target);
+    if (before?.isConnected && before.closest('.ion-page-hidden') === null) {
+      focusControl(before);
+      return;
+    }
+    const page = this.host.nativeElement.querySelector(SHOWN_SCREEN);
+    focusControl(page === null ? null : screenHeading(page));
   }
 
   private noteFocus(event: FocusEvent): void {

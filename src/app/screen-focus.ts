@@ -29,7 +29,23 @@ export function focusTargetOnShow(
       return standIn;
     }
   }
-  return page.querySelector(SCREEN_HEADING);
+  return screenHeading(page);
+}
+
+/**
+ * The screen's level-one heading on show. On iOS the large title under the header is the heading
+ * until the page scrolls, and the toolkit hides the other one from assistive technology.
+ */
+export function screenHeading(page: ParentNode): Element | null {
+  const headings = [...page.querySelectorAll(SCREEN_HEADING)];
+  return (
+    headings.find(
+      (heading) =>
+        heading.closest('[aria-hidden="true"]') === null && heading.getClientRects().length > 0,
+    ) ??
+    headings[0] ??
+    null
+  );
 }
 
 /** The child positions that lead from the page down to the element. */
@@ -72,7 +88,8 @@ export class ScreenFocus {
 
   /** Focus to the heading of the screen on show, as after a dialog that opened over it. */
   focusShownHeading(): void {
-    focusControl(this.document.querySelector(`${SHOWN_SCREEN} ${SCREEN_HEADING}`));
+    const page = this.document.querySelector(SHOWN_SCREEN);
+    focusControl(page === null ? null : screenHeading(page));
   }
 
   private note(event: FocusEvent): void {
