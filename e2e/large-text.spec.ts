@@ -149,14 +149,50 @@ function clippedTexts(page: Page, selector: string, excerpt = ':not(*)'): Promis
   );
 }
 
+/**
+ * Visible texts under the root drawn at under 70 % of the root font: at a 32 px root that is a size
+ * fixed in pixels, which a reader's doubled system font never reaches.
+ */
+function textsIgnoringSystemFont(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found = new Set<string>();
+    const least = 0.7 * parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const visit = (root: Element | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) {
+          visit(el.shadowRoot);
+        }
+        const own = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        );
+        const box = el.getBoundingClientRect();
+        if (!own || box.width <= 1 || box.height <= 1 || el.closest('.sarn-visually-hidden')) {
+          continue;
+        }
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        if (size < least) {
+          found.add(`"${(el.textContent ?? '').trim().slice(0, 30)}" at ${size}px`);
+        }
+      }
+    };
+    for (const root of document.querySelectorAll(selector)) {
+      visit(root);
+    }
+    return [...found];
+  }, selector);
+}
+
 test.describe('large text on a small phone', () => {
   for (const language of ['en', 'hi'] as const) {
     for (const screen of SCREENS) {
-      test(`${language}, ${screen.tag}: no word is cut inside itself`, async ({ page }) => {
+      test(`${language}, ${screen.tag}: no word is cut inside itself, every text follows the system font`, async ({
+        page,
+      }) => {
         await openLarge(page, language);
         await page.goto(screen.path);
         await expect(page.locator(`${screen.tag} ${screen.ready}`).first()).toBeVisible();
         await expect.poll(() => brokenWords(page, screen.tag)).toEqual([]);
+        expect(await textsIgnoringSystemFont(page, screen.tag)).toEqual([]);
       });
     }
   }
