@@ -148,6 +148,12 @@ async function handleRequest(
       return;
     }
     const name = path.slice(audioPrefix.length);
+    if (name === 'manifest.json') {
+      if (!(await sendFile(req, res, join(publicDir, 'audio', name), 'application/json'))) {
+        await sendFailure(req, res, 404, 'no recitation manifest');
+      }
+      return;
+    }
     if (!isPlainFileName(name, '.mp3')) {
       await sendFailure(req, res, 400, 'bad file name');
       return;
