@@ -14,7 +14,7 @@ import {
   DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
-import { isPlainFileName, sendFile } from './static-files';
+import { CachePolicy, isPlainFileName, sendFile } from './static-files';
 import { pickVerseOfTheDay, verseEntries, type VerseRef } from './verse-of-the-day';
 
 export interface ContentServerOptions {
@@ -149,7 +149,8 @@ async function handleRequest(
     }
     const name = path.slice(audioPrefix.length);
     if (name === 'manifest.json') {
-      if (!(await sendFile(req, res, join(publicDir, 'audio', name), 'application/json'))) {
+      const manifest = join(publicDir, 'audio', name);
+      if (!(await sendFile(req, res, manifest, 'application/json', CachePolicy.manifest))) {
         await sendFailure(req, res, 404, 'no recitation manifest');
       }
       return;
@@ -158,7 +159,8 @@ async function handleRequest(
       await sendFailure(req, res, 400, 'bad file name');
       return;
     }
-    if (!(await sendFile(req, res, join(publicDir, 'audio', name), 'audio/mpeg'))) {
+    const recording = join(publicDir, 'audio', name);
+    if (!(await sendFile(req, res, recording, 'audio/mpeg', CachePolicy.recording))) {
       await sendFailure(req, res, 404, 'no such recording');
     }
     return;
@@ -224,7 +226,7 @@ function staticPage(path: string): Route {
   return {
     methods: ['GET'],
     handle: async (req, res) => {
-      if (!(await sendFile(req, res, path, 'text/html; charset=utf-8'))) {
+      if (!(await sendFile(req, res, path, 'text/html; charset=utf-8', CachePolicy.page))) {
         await sendFailure(req, res, 404, 'page missing');
       }
     },
