@@ -5,6 +5,7 @@ import {
   DEFAULT_HOST,
   DEFAULT_IDLE_TIMEOUT_MS,
   DEFAULT_PORT,
+  DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
 
@@ -63,4 +64,23 @@ function milliseconds(flag: string, text: string): number {
     );
   }
   return Number(text);
+}
+
+export interface ExportSettings {
+  target: string;
+  publicDir: string;
+}
+
+/** Reads `export <dir> [--public content-server/public]`, the words after "export". */
+export function parseExportArgs(argv: readonly string[]): ExportSettings {
+  const { values, positionals } = parseArgs({
+    args: [...argv],
+    options: { public: { type: 'string', default: DEFAULT_PUBLIC_DIR } },
+    strict: true,
+    allowPositionals: true,
+  });
+  if (positionals.length !== 1 || positionals[0] === '') {
+    throw new Error('usage: content-server export <dir> [--public content-server/public]');
+  }
+  return { target: positionals[0] ?? '', publicDir: values.public };
 }

@@ -14,6 +14,7 @@ import {
   DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
+import { MANIFEST_NAME, SITE_PAGES } from './site-export';
 import { CachePolicy, isPlainFileName, sendFile } from './static-files';
 import { pickVerseOfTheDay, verseEntries, type VerseRef } from './verse-of-the-day';
 
@@ -97,8 +98,9 @@ export async function createContentServer(options: ContentServerOptions): Promis
       methods: ['GET'],
       handle: (req, res) => sendBody(req, res, 200, languages),
     },
-    '/public/video/embed.html': staticPage(join(publicDir, 'video', 'embed.html')),
-    '/public/store.html': staticPage(join(publicDir, 'store.html')),
+    ...Object.fromEntries(
+      SITE_PAGES.map((page) => [`/public/${page}`, staticPage(join(publicDir, page))]),
+    ),
   };
 
   const server = createServer(
@@ -148,7 +150,7 @@ async function handleRequest(
       return;
     }
     const name = path.slice(audioPrefix.length);
-    if (name === 'manifest.json') {
+    if (name === MANIFEST_NAME) {
       const manifest = join(publicDir, 'audio', name);
       if (!(await sendFile(req, res, manifest, 'application/json', CachePolicy.manifest))) {
         await sendFailure(req, res, 404, 'no recitation manifest');

@@ -1,0 +1,97 @@
+import { constants } from 'node:fs';
+import { copyFile, mkdir, readdir, realpath, stat } from 'node:fs/promises';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { isPlainFileName } from './static-files';
+
+/** The pages the website serves from its public folder, beside the recordings. */
+export const SITE_PAGES = ['store.html', 'video/embed.html'] as const;
+export const MANIFEST_NAME = 'manifest.json';
+
+/** Paths inside the public folder that the website serves: the pages, the manifest, every recording. */
+export async function servedFiles(
+  publicDir: string,
+): Promise<{ files: string[]; skipped: string[] }> {
+  const files: string[] = [...SITE_PAGES];
+  const skipped: string[] = [];
+  const audio = await readdir(join(publicDir, 'audio'), { withFileTypes: true });
+  for (const entry of audio.sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    const served =
+      entry.isFile() && (entry.name === MANIFEST_NAME || isPlainFileName(entry.name, '.mp3'));
+    (served ? files : skipped).push(`audio/${entry.name}`);
+  }
+  return { files, skipped };
+}
+
+/** The deepest folder of `path` that exists, resolved through links, with the rest appended. */
+async function resolvedAsFarAsItExists(path: string): Promise<string> {
+  let existing = resolve(path);
+  const rest: string[] = [];
+  for (;;) {
+    try {
+      return join(await realpath(existing), ...rest.reverse());
+    } catch {
+      const parent = dirname(existing);
+      if (parent === existing) {
+        return resolve(path);
+      }
+      rest.push(basename(existing));
+      existing = parent;
+    }
+  }
+}
+
+const isInside = (path: string, folder: string) =>
+  path === folder || path.startsWith(folder.endsWith(sep) ? folder : folder + sep);
+
+export interface ExportResult {
+  files: number;
+  bytes: number;
+  skipped: string[];
+}
+
+/**
+ * Copies what the website serves into `target` as plain files, laid out as the site's root
+ * (`public/audio/…`, `public/store.html`, …), so any static host can serve the folder. It writes
+ * only into a new or empty folder outside the source and never overwrites or deletes a file.
+ */
+export async function exportSite(publicDir: string, target: string): Promise<ExportResult> {
+  const source = await realpath(publicDir).catch(() => {
+    throw new Error(`the public folder ${publicDir} does not exist`);
+  });
+  const to = await resolvedAsFarAsItExists(target);
+  if (isInside(to, source) || isInside(source, to)) {
+    throw new Error(
+      `refusing to export into ${target}: it overlaps the public folder ${publicDir}; choose a folder outside it`,
+    );
+  }
+  const existing = await stat(to).catch(() => undefined);
+  if (existing !== undefined) {
+    if (!existing.isDirectory()) {
+      throw new Error(`refusing to export into ${target}: it is a file, not a folder`);
+    }
+    if ((await readdir(to)).length > 0) {
+      throw new Error(
+        `refusing to export into ${target}: it is not empty; export writes only into a new or empty folder`,
+      );
+    }
+  }
+  const { files, skipped } = await servedFiles(source);
+  let bytes = 0;
+  for (const file of files) {
+    const from = join(source, file);
+    const into = join(to, 'public', file);
+    await mkdir(dirname(into), { recursive: true });
+    // COPYFILE_EXCL: a file that appeared in the target meanwhile is kept, and the export stops.
+    await copyFile(from, into, constants.COPYFILE_EXCL).catch((error: NodeJS.ErrnoException) => {
+      throw new Error(
+        `cannot copy ${file} (${error.code ?? error.message}); ${target} holds a partial export, remove it and export again`,
+      );
+    });
+    const [a, b] = await Promise.all([stat(from), stat(into)]);
+    if (a.size !== b.size) {
+      throw new Error(`${relative(source, from)} changed while it was copied; export again`);
+    }
+    bytes += b.size;
+  }
+  return { files: files.length, bytes, skipped };
+}
