@@ -54,12 +54,13 @@ describe('sendFile over a socket', () => {
     await utimes(join(root, 'a.mp3'), MODIFIED, MODIFIED);
     server = createServer((req, res) => {
       const name = (req.url ?? '/').slice(1);
-      void sendFile(req, res, join(root, name), 'audio/mpeg', CachePolicy.recording).then(
+      sendFile(req, res, join(root, name), 'audio/mpeg', CachePolicy.recording).then(
         (found) => {
           if (!found) {
             res.writeHead(404).end();
           }
         },
+        () => res.destroy(),
       );
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
