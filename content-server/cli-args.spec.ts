@@ -46,8 +46,18 @@ describe('parseCliArgs', () => {
 
 describe('parseExportArgs', () => {
   it.each([
-    { argv: ['out'], want: { target: 'out', publicDir: 'content-server/public' } },
-    { argv: ['out', '--public', '/srv/p'], want: { target: 'out', publicDir: '/srv/p' } },
+    {
+      argv: ['out'],
+      want: {
+        target: 'out',
+        publicDir: 'content-server/public',
+        englishMainVersePath: 'src/assets/json_data/main_verse_en.json',
+      },
+    },
+    {
+      argv: ['out', '--public', '/srv/p', '--main-verse', '/srv/mv.json'],
+      want: { target: 'out', publicDir: '/srv/p', englishMainVersePath: '/srv/mv.json' },
+    },
   ])('reads $argv', ({ argv, want }) => expect(parseExportArgs(argv)).toEqual(want));
 
   it.each([[[]], [['a', 'b']], [['out', '--port', '1']]])('refuses %j', (argv) =>

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { SAMPLE_GAPS } from '../tools/audio/sample-gaps';
 import { parseCliArgs, parseExportArgs } from './cli-args';
 import { createContentServer } from './content-server';
 import { exportSite } from './site-export';
@@ -6,6 +8,7 @@ import { exportSite } from './site-export';
 //   [--latest-version 1] [--main-verse src/assets/json_data/main_verse_en.json]
 //   [--request-timeout-ms 30000] [--idle-timeout-ms 30000]
 // npx tsx content-server/main.ts export <dir> [--public content-server/public]
+//   [--main-verse src/assets/json_data/main_verse_en.json]
 async function main(): Promise<void> {
   if (process.argv[2] === 'export') {
     await exportCommand(process.argv.slice(3));
@@ -53,10 +56,11 @@ async function exportCommand(argv: readonly string[]): Promise<void> {
     process.exit(2);
   }
   try {
-    const { files, bytes, skipped } = await exportSite(settings.publicDir, settings.target);
-    for (const file of skipped) {
-      console.log(`export: left out ${file}: the website does not serve it`);
-    }
+    const mainVerse: unknown = JSON.parse(await readFile(settings.englishMainVersePath, 'utf8'));
+    const { files, bytes } = await exportSite(settings.publicDir, settings.target, {
+      mainVerse,
+      gaps: SAMPLE_GAPS,
+    });
     console.log(`export: wrote ${files} files (${bytes} bytes) to ${settings.target}`);
   } catch (error) {
     console.error(`export: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,26 +1,11 @@
 import { constants } from 'node:fs';
 import { copyFile, mkdir, readdir, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
-import { isPlainFileName } from './static-files';
+import { checkRecitations } from '../tools/content/recitation-check';
 
 /** The pages the website serves from its public folder, beside the recordings. */
 export const SITE_PAGES = ['store.html', 'video/embed.html'] as const;
 export const MANIFEST_NAME = 'manifest.json';
-
-/** Paths inside the public folder that the website serves: the pages, the manifest, every recording. */
-export async function servedFiles(
-  publicDir: string,
-): Promise<{ files: string[]; skipped: string[] }> {
-  const files: string[] = [...SITE_PAGES];
-  const skipped: string[] = [];
-  const audio = await readdir(join(publicDir, 'audio'), { withFileTypes: true });
-  for (const entry of audio.sort((a, b) => (a.name < b.name ? -1 : 1))) {
-    const served =
-      entry.isFile() && (entry.name === MANIFEST_NAME || isPlainFileName(entry.name, '.mp3'));
-    (served ? files : skipped).push(`audio/${entry.name}`);
-  }
-  return { files, skipped };
-}
 
 /** The deepest folder of `path` that exists, resolved through links, with the rest appended. */
 async function resolvedAsFarAsItExists(path: string): Promise<string> {
@@ -46,15 +31,29 @@ const isInside = (path: string, folder: string) =>
 export interface ExportResult {
   files: number;
   bytes: number;
-  skipped: string[];
 }
 
 /**
  * Copies what the website serves into `target` as plain files, laid out as the site's root
  * (`public/audio/…`, `public/store.html`, …), so any static host can serve the folder. It writes
- * only into a new or empty folder outside the source and never overwrites or deletes a file.
+ * only into a new or empty folder outside the source and never overwrites or deletes a file, and
+ * only a site that passes the recordings check.
  */
-export async function exportSite(publicDir: string, target: string): Promise<ExportResult> {
+export interface ExportChecks {
+  /** The English main-verse document the recordings must cover. */
+  mainVerse: unknown;
+  /** Recordings the site may lack on purpose. */
+  gaps: readonly string[];
+}
+
+/** How many faults a refusal names; `npm run content:check` lists them all. */
+const FAULTS_NAMED = 3;
+
+export async function exportSite(
+  publicDir: string,
+  target: string,
+  checks: ExportChecks,
+): Promise<ExportResult> {
   const source = await realpath(publicDir).catch(() => {
     throw new Error(`the public folder ${publicDir} does not exist`);
   });
@@ -75,7 +74,22 @@ export async function exportSite(publicDir: string, target: string): Promise<Exp
       );
     }
   }
-  const { files, skipped } = await servedFiles(source);
+  // A manifest that does not match its recordings would fail every download from the host.
+  const { faults, manifest } = await checkRecitations(
+    join(source, 'audio'),
+    checks.mainVerse,
+    checks.gaps,
+  );
+  if (faults.length > 0 || manifest === undefined) {
+    const named = faults.slice(0, FAULTS_NAMED).map((f) => `audio/${f.place}: ${f.message}`);
+    const more = faults.length > FAULTS_NAMED ? `; ${faults.length - FAULTS_NAMED} more` : '';
+    throw new Error(`refusing to export: ${named.join('; ')}${more} (see npm run content:check)`);
+  }
+  const files = [
+    ...SITE_PAGES,
+    `audio/${MANIFEST_NAME}`,
+    ...manifest.chapters.flatMap((chapter) => chapter.files.map(({ file }) => `audio/${file}`)),
+  ];
   let bytes = 0;
   for (const file of files) {
     const from = join(source, file);
@@ -93,5 +107,5 @@ export async function exportSite(publicDir: string, target: string): Promise<Exp
     }
     bytes += b.size;
   }
-  return { files: files.length, bytes, skipped };
+  return { files: files.length, bytes };
 }
