@@ -14,7 +14,7 @@ import {
   DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
-import { MANIFEST_NAME, SITE_PAGES } from './site-export';
+import { MANIFEST_NAME, SITE_PAGES } from './site-files';
 import { CachePolicy, isPlainFileName, sendFile } from './static-files';
 import { pickVerseOfTheDay, verseEntries, type VerseRef } from './verse-of-the-day';
 

@@ -2,10 +2,7 @@ import { constants } from 'node:fs';
 import { copyFile, mkdir, readdir, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { checkRecitations } from '../tools/content/recitation-check';
-
-/** The pages the website serves from its public folder, beside the recordings. */
-export const SITE_PAGES = ['store.html', 'video/embed.html'] as const;
-export const MANIFEST_NAME = 'manifest.json';
+import { MANIFEST_NAME, SITE_PAGES } from './site-files';
 
 /** The deepest folder of `path` that exists, resolved through links, with the rest appended. */
 async function resolvedAsFarAsItExists(path: string): Promise<string> {
