@@ -5,7 +5,7 @@ import type {
   ChapterRecitations,
   RecitationManifest,
 } from '../../src/recitations/recitation-manifest';
-import { MANIFEST_FILE_NAME } from './audio-paths';
+import { MANIFEST_NAME } from './audio-paths';
 import { readRecordingName } from './recording-name';
 
 export function sha256Of(bytes: Uint8Array): string {
@@ -22,7 +22,7 @@ export async function buildManifest(folder: string): Promise<RecitationManifest>
   const chapters = new Map<number, ChapterRecitations>();
   const strays: string[] = [];
   const names = entries
-    .filter((entry) => entry.name !== MANIFEST_FILE_NAME)
+    .filter((entry) => entry.name !== MANIFEST_NAME)
     .map((entry) => ({ entry, recording: readRecordingName(entry.name) }))
     .sort((a, b) => (a.entry.name < b.entry.name ? -1 : 1));
   for (const { entry, recording } of names) {

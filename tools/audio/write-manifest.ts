@@ -1,7 +1,7 @@
 import { rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readRecitationManifest } from '../../src/recitations/recitation-manifest';
-import { AUDIO_DIR, MANIFEST_FILE_NAME } from './audio-paths';
+import { AUDIO_DIR, MANIFEST_NAME } from './audio-paths';
 import { buildManifest, manifestText } from './build-manifest';
 
 // Writes the recitation manifest of a folder: npx tsx tools/audio/write-manifest.ts [folder]
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   if (!read.ok) {
     throw new Error(`the manifest written would not read: ${read.why}`);
   }
-  const target = join(folder, MANIFEST_FILE_NAME);
+  const target = join(folder, MANIFEST_NAME);
   await writeFile(`${target}.part`, text);
   await rename(`${target}.part`, target);
   const files = manifest.chapters.reduce((sum, chapter) => sum + chapter.files.length, 0);

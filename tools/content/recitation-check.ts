@@ -7,7 +7,7 @@ import {
   readRecitationManifest,
   type RecitationManifest,
 } from '../../src/recitations/recitation-manifest';
-import { MANIFEST_FILE_NAME } from '../audio/audio-paths';
+import { MANIFEST_NAME } from '../audio/audio-paths';
 import { englishEntries, type EntryRecording } from '../audio/english-entries';
 
 export interface RecitationCheck {
@@ -31,28 +31,28 @@ export async function checkRecitations(
 
   let text: string;
   try {
-    text = await readFile(join(folder, MANIFEST_FILE_NAME), 'utf8');
+    text = await readFile(join(folder, MANIFEST_NAME), 'utf8');
   } catch (error) {
-    fault(MANIFEST_FILE_NAME, `cannot be read (${(error as NodeJS.ErrnoException).code ?? error})`);
+    fault(MANIFEST_NAME, `cannot be read (${(error as NodeJS.ErrnoException).code ?? error})`);
     return { faults };
   }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch (error) {
-    fault(MANIFEST_FILE_NAME, `is not JSON (${error instanceof Error ? error.message : error})`);
+    fault(MANIFEST_NAME, `is not JSON (${error instanceof Error ? error.message : error})`);
     return { faults };
   }
   const read = readRecitationManifest(json);
   if (!read.ok) {
-    fault(MANIFEST_FILE_NAME, read.why);
+    fault(MANIFEST_NAME, read.why);
     return { faults };
   }
   const manifest = read.manifest;
 
   const present = new Set(
     (await readdir(folder, { withFileTypes: true }))
-      .filter((entry) => entry.name !== MANIFEST_FILE_NAME)
+      .filter((entry) => entry.name !== MANIFEST_NAME)
       .map((entry) => entry.name),
   );
   let english: Map<string, EntryRecording>;
