@@ -213,8 +213,9 @@ describe('sendFile over a socket', () => {
       body: await res.text(),
       range: res.headers.get('content-range') ?? undefined,
     }).toEqual({ status, body, range });
-    // Every answer names the version, so a cache can store or refresh it.
+    // Every answer names the version and its policy, so a cache can store or refresh it.
     expect(res.headers.get('etag')).toBe(etag);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=86400');
   });
 
   it('answers HEAD with If-None-Match like GET', async () => {
