@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseCliArgs } from './cli-args';
+import { parseCliArgs, parseExportArgs } from './cli-args';
 
 describe('parseCliArgs', () => {
   it('defaults to loopback port 8787 and the sample data', () => {
@@ -42,4 +42,25 @@ describe('parseCliArgs', () => {
   ])('refuses $argv', ({ argv, error }) => {
     expect(() => parseCliArgs(argv)).toThrow(error);
   });
+});
+
+describe('parseExportArgs', () => {
+  it.each([
+    {
+      argv: ['out'],
+      want: {
+        target: 'out',
+        publicDir: 'content-server/public',
+        englishMainVersePath: 'src/assets/json_data/main_verse_en.json',
+      },
+    },
+    {
+      argv: ['out', '--public', '/srv/p', '--main-verse', '/srv/mv.json'],
+      want: { target: 'out', publicDir: '/srv/p', englishMainVersePath: '/srv/mv.json' },
+    },
+  ])('reads $argv', ({ argv, want }) => expect(parseExportArgs(argv)).toEqual(want));
+
+  it.each([[[]], [['a', 'b']], [['out', '--port', '1']]])('refuses %j', (argv) =>
+    expect(() => parseExportArgs(argv)).toThrow(),
+  );
 });

@@ -5,6 +5,7 @@ import {
   DEFAULT_HOST,
   DEFAULT_IDLE_TIMEOUT_MS,
   DEFAULT_PORT,
+  DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
 
@@ -63,4 +64,34 @@ function milliseconds(flag: string, text: string): number {
     );
   }
   return Number(text);
+}
+
+export interface ExportSettings {
+  target: string;
+  publicDir: string;
+  englishMainVersePath: string;
+}
+
+export const EXPORT_USAGE =
+  'usage: content-server export <dir> [--public content-server/public] [--main-verse src/assets/json_data/main_verse_en.json]';
+
+/** Reads the words after "export". */
+export function parseExportArgs(argv: readonly string[]): ExportSettings {
+  const { values, positionals } = parseArgs({
+    args: [...argv],
+    options: {
+      public: { type: 'string', default: DEFAULT_PUBLIC_DIR },
+      'main-verse': { type: 'string', default: DEFAULT_ENGLISH_MAIN_VERSE },
+    },
+    strict: true,
+    allowPositionals: true,
+  });
+  if (positionals.length !== 1 || positionals[0] === '') {
+    throw new Error(EXPORT_USAGE);
+  }
+  return {
+    target: positionals[0] ?? '',
+    publicDir: values.public,
+    englishMainVersePath: values['main-verse'],
+  };
 }

@@ -139,6 +139,7 @@ beforeAll(async () => {
     join(root, 'public', 'audio', '001_004-006.mp3'),
     Buffer.from('ID3 sample bytes'),
   );
+  await writeFile(join(root, 'public', 'audio', 'manifest.json'), '{"format_version":1}');
   await writeFile(join(root, 'public', 'video', 'embed.html'), '<title>video</title>');
   await writeFile(join(root, 'public', 'store.html'), '<title>store</title>');
   await writeFile(join(root, 'secret.mp3'), 'not for the web');
@@ -383,7 +384,9 @@ describe('content server', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, Accept, Range, If-None-Match, If-Modified-Since, If-Range',
+    );
   });
 
   describe('compression', () => {
@@ -447,6 +450,29 @@ describe('content server', () => {
       expect(part.status).toBe(206);
       expect(part.headers.get('content-range')).toBe('bytes 4-9/16');
       expect(await part.text()).toBe('sample');
+    });
+
+    it.each([
+      {
+        path: '/public/audio/001_004-006.mp3',
+        type: 'audio/mpeg',
+        cache: 'public, max-age=86400',
+      },
+      { path: '/public/audio/manifest.json', type: 'application/json', cache: 'public, no-cache' },
+      {
+        path: '/public/store.html',
+        type: 'text/html; charset=utf-8',
+        cache: 'public, max-age=3600',
+      },
+    ])('serves $path as $type, cached by "$cache" and revalidated by its ETag', async (want) => {
+      const first = await fetch(server.base + want.path);
+      expect([first.status, first.headers.get('content-type')]).toEqual([200, want.type]);
+      expect(first.headers.get('cache-control')).toBe(want.cache);
+      expect(first.headers.get('last-modified')).not.toBeNull();
+      const again = await fetch(server.base + want.path, {
+        headers: { 'If-None-Match': first.headers.get('etag') ?? 'none' },
+      });
+      expect(again.status).toBe(304);
     });
 
     it('answers 404 for a recitation that is not there', async () => {

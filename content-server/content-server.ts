@@ -14,7 +14,8 @@ import {
   DEFAULT_PUBLIC_DIR,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from './server-defaults';
-import { isPlainFileName, sendFile } from './static-files';
+import { MANIFEST_NAME, SITE_PAGES } from './site-files';
+import { CachePolicy, isPlainFileName, sendFile } from './static-files';
 import { pickVerseOfTheDay, verseEntries, type VerseRef } from './verse-of-the-day';
 
 export interface ContentServerOptions {
@@ -97,8 +98,9 @@ export async function createContentServer(options: ContentServerOptions): Promis
       methods: ['GET'],
       handle: (req, res) => sendBody(req, res, 200, languages),
     },
-    '/public/video/embed.html': staticPage(join(publicDir, 'video', 'embed.html')),
-    '/public/store.html': staticPage(join(publicDir, 'store.html')),
+    ...Object.fromEntries(
+      SITE_PAGES.map((page) => [`/public/${page}`, staticPage(join(publicDir, page))]),
+    ),
   };
 
   const server = createServer(
@@ -148,11 +150,19 @@ async function handleRequest(
       return;
     }
     const name = path.slice(audioPrefix.length);
+    if (name === MANIFEST_NAME) {
+      const manifest = join(publicDir, 'audio', name);
+      if (!(await sendFile(req, res, manifest, 'application/json', CachePolicy.manifest))) {
+        await sendFailure(req, res, 404, 'no recitation manifest');
+      }
+      return;
+    }
     if (!isPlainFileName(name, '.mp3')) {
       await sendFailure(req, res, 400, 'bad file name');
       return;
     }
-    if (!(await sendFile(req, res, join(publicDir, 'audio', name), 'audio/mpeg'))) {
+    const recording = join(publicDir, 'audio', name);
+    if (!(await sendFile(req, res, recording, 'audio/mpeg', CachePolicy.recording))) {
       await sendFailure(req, res, 404, 'no such recording');
     }
     return;
@@ -218,7 +228,7 @@ function staticPage(path: string): Route {
   return {
     methods: ['GET'],
     handle: async (req, res) => {
-      if (!(await sendFile(req, res, path, 'text/html; charset=utf-8'))) {
+      if (!(await sendFile(req, res, path, 'text/html; charset=utf-8', CachePolicy.page))) {
         await sendFailure(req, res, 404, 'page missing');
       }
     },

@@ -22,7 +22,9 @@ export const CORS_HEADERS: Readonly<OutgoingHttpHeaders> = {
 export const PREFLIGHT_HEADERS: Readonly<OutgoingHttpHeaders> = {
   ...CORS_HEADERS,
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  // The conditional and range headers let a page on another origin resume and revalidate downloads.
+  'Access-Control-Allow-Headers':
+    'Content-Type, Accept, Range, If-None-Match, If-Modified-Since, If-Range',
   'Access-Control-Max-Age': '86400',
 };
 

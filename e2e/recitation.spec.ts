@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, goOffline, goOnline, openApp, storeGet, test, toast } from './app-fixture';
+import { SAMPLE_GAPS } from '../tools/audio/sample-gaps';
+import { expect, goOffline, goOnline, openApp, SERVER, storeGet, test, toast } from './app-fixture';
 import { openVerse, recitation, swipe, verseTitle } from './verse-screen';
 
 const verse = (page: Page) => page.locator('app-verse-det');
+
+// The one recording the sample website leaves out on purpose, so these tests meet a real 404.
+const MISSING = '002_001.mp3';
 
 /** The reader's own play: a press of the player's button (its left end). */
 async function pressPlay(page: Page): Promise<void> {
@@ -41,9 +45,14 @@ test.describe('recitation', () => {
     expect(await recitation(page).evaluate((el: HTMLAudioElement) => el.paused)).toBe(true);
   });
 
-  test('a recording the website lacks says so; a broken one only logs', async ({ page, logs }) => {
+  test('a recording the website lacks says so; a broken one only logs', async ({
+    page,
+    request,
+    logs,
+  }) => {
+    expect(SAMPLE_GAPS).toContain(MISSING);
+    expect((await request.get(`${SERVER}/public/audio/${MISSING}`)).status()).toBe(404);
     await openApp(page);
-    // Chapter 2 has no recordings on the sample website.
     await openVerse(page, 2, 1);
     await pressPlay(page);
     await expect(toast(page, 'Recitation not available for this verse')).toHaveCount(1);
@@ -69,7 +78,7 @@ test.describe('recitation', () => {
     await openVerse(page, 2, 1);
     const play = () =>
       recitation(page).evaluate((el: HTMLAudioElement) => el.play().catch(() => undefined));
-    // Chapter 2 has no recording on the sample website.
+    // Entry 001 of chapter 2 is the recording the sample website lacks; 002 is there.
     await play();
     await expect.poll(() => logs).toContain('error occured');
     await expect(page.locator('ion-toast')).toHaveText('Recitation not available for this verse');

@@ -1,15 +1,17 @@
 #!/usr/bin/env bash
-# Speaks a short placeholder recitation for every entry of chapter 1 and writes it as
-# content-server/public/audio/001_<label>.mp3. Other chapters get nothing on purpose,
-# so the player's missing-recording path can be tried against the real server.
+# Speaks a short placeholder recitation for every entry of every chapter and writes it as
+# content-server/public/audio/<chapter>_<label>.mp3, then the manifest beside them. The entries in
+# tools/audio/sample-gaps.ts get no file on purpose, so the player's missing-recording path can be
+# tried against the real server.
 #
 # Usage: tools/audio/make-recitations.sh [path/to/main_verse_en.json]
-# Needs: node, espeak-ng, lame.
+# Needs: node, espeak-ng, lame. Low-rate mono (16 kHz, 8 kbit/s) keeps the whole set near 3 MB.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 json="${1:-$root/src/assets/json_data/main_verse_en.json}"
 out="$root/content-server/public/audio"
+tsx="$root/node_modules/.bin/tsx"
 
 for tool in node espeak-ng lame; do
   if ! command -v "$tool" >/dev/null 2>&1; then
@@ -18,49 +20,32 @@ for tool in node espeak-ng lame; do
   fi
 done
 
-# Labels of chapter 1 in verse-key order, one a line. Anything malformed stops the run
-# before a single file is touched.
-labels="$(node -e '
-  const fs = require("node:fs");
-  const file = process.argv[1];
-  const fail = (why) => { console.error(`make-recitations: ${file}: ${why}`); process.exit(1); };
-  let doc;
-  try { doc = JSON.parse(fs.readFileSync(file, "utf8")); } catch (e) { fail(e.message); }
-  const isObject = (v) => typeof v === "object" && v !== null && !Array.isArray(v);
-  if (!isObject(doc) || !isObject(doc["1"]) || !isObject(doc["1"].verse_det)) {
-    fail("no chapter \"1\" with a verse_det object");
-  }
-  const entries = doc["1"].verse_det;
-  const keys = Object.keys(entries).sort((a, b) => Number(a) - Number(b));
-  if (keys.length === 0) fail("chapter 1 has no entries");
-  for (const key of keys) {
-    const label = isObject(entries[key]) ? entries[key].number : undefined;
-    if (typeof label !== "string" || !/^\d{3}(-\d{3})?$/.test(label)) {
-      fail(`chapter 1 entry ${key} has no usable number (got ${JSON.stringify(label)})`);
-    }
-    console.log(label);
-  }
-' "$json")"
+# "<chapter> <label> <file>" a line. Anything malformed stops the run before a file is touched.
+entries="$("$tsx" "$root/tools/audio/list-entries.ts" "$json")"
 
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
-mkdir -p "$out"
-# A renumbered chapter must not leave recordings for labels that no longer exist.
-rm -f "$out"/001_*.mp3
-
+# The new set is made aside and only then put in place, so a failed run leaves the old one whole.
 count=0
-while IFS= read -r label; do
+while read -r chapter label file; do
   first=$((10#${label%%-*}))
   last=$((10#${label##*-}))
   if [[ $first -eq $last ]]; then
-    words="Chapter one, verse $first. Sample recitation."
+    words="Chapter $chapter, verse $first. Sample recitation."
   else
-    words="Chapter one, verse $first to $last. Sample recitation."
+    words="Chapter $chapter, verse $first to $last. Sample recitation."
   fi
-  espeak-ng -v en -s 150 -w "$work/speech.wav" "$words"
-  lame --quiet -b 32 -m m "$work/speech.wav" "$out/001_$label.mp3"
+  espeak-ng -v en -s 165 -w "$work/speech.wav" "$words"
+  lame --quiet --resample 16 -b 8 -m m "$work/speech.wav" "$work/$file"
   count=$((count + 1))
-done <<<"$labels"
+done <<<"$entries"
+rm -f "$work/speech.wav"
+
+mkdir -p "$out"
+# A renumbered chapter must not leave recordings for labels that no longer exist.
+rm -f "$out"/*.mp3
+mv "$work"/*.mp3 "$out"/
+"$tsx" "$root/tools/audio/write-manifest.ts" "$out"
 
 echo "make-recitations: wrote $count files to $out ($(du -sh "$out" | cut -f1))"

@@ -1,13 +1,17 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { checkEdition } from './content-edition';
 import { PACKAGED_CONTENT_DIR, PACKS_DIR } from './content-paths';
 import { DOCUMENT_NAMES, type PackDocuments } from '../../src/content/documents/content-documents';
 import { validatePack } from '../../src/content/documents/validate-pack';
 import { readPackFolder } from './read-pack-folder';
+import { checkRecitations } from './recitation-check';
+import { AUDIO_DIR, ENGLISH_MAIN_VERSE } from '../audio/audio-paths';
+import { SAMPLE_GAPS } from '../audio/sample-gaps';
 
 // Checks content folders: npx tsx tools/content/check.ts [folder ...]
-// Without folders: the packaged English content and every pack of the content server.
+// Without folders: the packaged English content, every pack of the content server, and the
+// website's recordings against their manifest.
 // Exits 1 when any folder has a fault.
 
 async function defaultFolders(): Promise<string[]> {
@@ -50,12 +54,41 @@ async function checkFolder(folder: string): Promise<boolean> {
   return faults.length === 0;
 }
 
+async function checkAudio(): Promise<boolean> {
+  const shown = relative(process.cwd(), AUDIO_DIR);
+  let mainVerse: unknown;
+  try {
+    mainVerse = JSON.parse(await readFile(ENGLISH_MAIN_VERSE, 'utf8'));
+  } catch (error) {
+    console.log(
+      `${shown}: cannot read the English entries at ${ENGLISH_MAIN_VERSE}: ${String(error)}`,
+    );
+    return false;
+  }
+  const { faults, manifest } = await checkRecitations(AUDIO_DIR, mainVerse, SAMPLE_GAPS);
+  for (const fault of faults) {
+    console.log(`${shown}: ${fault.place}: ${fault.message}`);
+  }
+  if (faults.length > 0 || manifest === undefined) {
+    console.log(`${shown}: ${faults.length} fault${faults.length === 1 ? '' : 's'}`);
+    return false;
+  }
+  const files = manifest.chapters.reduce((sum, chapter) => sum + chapter.files.length, 0);
+  console.log(
+    `${shown}: ok (${files} recordings in ${manifest.chapters.length} chapters, ${manifest.total_bytes} bytes)`,
+  );
+  return true;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const folders = args.length > 0 ? args : await defaultFolders();
   let clean = true;
   for (const folder of folders) {
     clean = (await checkFolder(folder)) && clean;
+  }
+  if (args.length === 0) {
+    clean = (await checkAudio()) && clean;
   }
   process.exitCode = clean ? 0 : 1;
 }
