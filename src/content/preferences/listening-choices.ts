@@ -28,5 +28,11 @@ export function isPlayRange(value: unknown): value is PlayRange {
   const { chapter, from, to } = value as Record<string, unknown>;
   const key = (n: unknown): n is number =>
     typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= ENTRY_KEY_LIMIT;
-  return typeof chapter === 'string' && /^[1-9][0-9]?$/.test(chapter) && key(from) && key(to) && from <= to;
+  return (
+    typeof chapter === 'string' &&
+    /^[1-9][0-9]?$/.test(chapter) &&
+    key(from) &&
+    key(to) &&
+    from <= to
+  );
 }
