@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { MediaSessionControls, type MediaSessionDeps, type NowPlaying } from './media-session';
+
+const NOW: NowPlaying = {
+  title: 'Chapter 1 Verse 004-006 · Olvani Sarn',
+  artist: 'Olvani Sarn',
+  album: 'Chapter 1',
+  artwork: { path: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+};
+
+function setup(platform: string, browserSession: boolean, failing = false) {
+  const calls: unknown[][] = [];
+  const errors: string[] = [];
+  const reads: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return failing ? Promise.reject(new Error('not implemented')) : Promise.resolve();
+    };
+  const deps: MediaSessionDeps = {
+    platform,
+    plugin: () =>
+      Promise.resolve({
+        MediaSession: {
+          setMetadata: record('setMetadata'),
+          setPlaybackState: record('setPlaybackState'),
+          setActionHandler: record('setActionHandler'),
+        },
+      }),
+    browserSession,
+    baseUri: 'https://localhost/verse-det?chapter_number=1',
+    dataAddress: (address) => {
+      reads.push(address);
+      return Promise.resolve('data:image/png;base64,AAAA');
+    },
+    logError: (text) => errors.push(text),
+  };
+  return { controls: new MediaSessionControls(deps), calls, errors, reads };
+}
+
+describe('media session controls', () => {
+  it.each([
+    { platform: 'web', want: 'https://localhost/assets/icons/icon-512.png', reads: 0 },
+    { platform: 'ios', want: 'https://localhost/assets/icons/icon-512.png', reads: 0 },
+    // Android's side fetches http addresses itself and cannot reach the web view's files.
+    { platform: 'android', want: 'data:image/png;base64,AAAA', reads: 1 },
+  ])('on $platform show the entry with artwork at $want', async ({ platform, want, reads }) => {
+    const { controls, calls, reads: read } = setup(platform, platform !== 'android');
+    await controls.show(NOW);
+    await controls.show(NOW);
+    expect(calls[0]).toEqual([
+      'setMetadata',
+      {
+        title: NOW.title,
+        artist: NOW.artist,
+        album: NOW.album,
+        artwork: [{ src: want, sizes: '512x512', type: 'image/png' }],
+      },
+    ]);
+    expect(read).toHaveLength(reads);
+  });
+
+  it('route the four controls and hand them back', async () => {
+    const { controls, calls } = setup('web', true);
+    const pressed: string[] = [];
+    await controls.handle({
+      play: () => pressed.push('play'),
+      pause: () => pressed.push('pause'),
+      previoustrack: () => pressed.push('previous'),
+      nexttrack: () => pressed.push('next'),
+    });
+    for (const [, , handler] of calls) {
+      (handler as () => void)();
+    }
+    expect(calls.map(([, options]) => options)).toEqual(
+      ['play', 'pause', 'previoustrack', 'nexttrack'].map((action) => ({ action })),
+    );
+    expect(pressed).toEqual(['play', 'pause', 'previous', 'next']);
+    await controls.handle(null);
+    expect(calls.slice(4).map(([, , handler]) => handler)).toEqual([null, null, null, null]);
+  });
+
+  it('do nothing in a browser without the API, and log what the plugin refuses', async () => {
+    const none = setup('web', false);
+    await none.controls.setState('playing');
+    expect(none.calls).toEqual([]);
+    const failing = setup('android', false, true);
+    await expect(failing.controls.setState('playing')).resolves.toBeUndefined();
+    expect(failing.errors).toEqual([
+      'media session setPlaybackState failed: Error: not implemented',
+    ]);
+  });
+});
