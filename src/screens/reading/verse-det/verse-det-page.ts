@@ -37,7 +37,7 @@ import { byPosition, keyAt, positionOf } from '../by-position';
 import { VerseReadAhead } from '../verse-read-ahead';
 import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
-import { RecitationPlayer } from './recitation-player';
+import { type PlayerEntry, RecitationPlayer } from './recitation-player';
 import { VersePager } from './verse-pager';
 import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
@@ -135,6 +135,22 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
     this.entries().length === 0 || this.verseNumbTitle() === ''
       ? null
       : { current: this.activeSlide() + 1, count: this.entries().length },
+  );
+
+  /** The current entry as the player's listening choices need it. */
+  protected readonly playerEntry = computed<PlayerEntry | null>(() => {
+    const current = this.current();
+    return current === null
+      ? null
+      : {
+          chapter: current.chapter,
+          position: positionOf(current.verse),
+          count: this.entries().length,
+          label: current.label,
+        };
+  });
+  protected readonly entryLabels = computed(() =>
+    this.entries().map((entry) => entry?.number ?? ''),
   );
 
   constructor() {
@@ -250,10 +266,9 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
     this.playOnArrival = undefined;
   }
 
-  /** Moves to the next entry and plays its recitation; at the chapter's end, stops. */
-  protected playNext(): void {
-    const next = this.activeSlide() + 1;
-    if (next >= this.entries().length) {
+  /** Moves to the entry at this position and plays its recitation (continuous play, media keys). */
+  protected playAt(next: number): void {
+    if (next < 0 || next >= this.entries().length || next === this.activeSlide()) {
       return;
     }
     this.playOnArrival = next;
