@@ -176,6 +176,7 @@ const SLEEP_OPTIONS: readonly { value: string; text: string; choice: SleepChoice
       [attr.src]="src()"
       (play)="recitationStarted()"
       (pause)="recitationPaused()"
+      (ended)="sounding = false"
       (error)="audioError()"
     ></audio>
     <button
@@ -229,6 +230,8 @@ export class RecitationPlayer {
   protected readonly sleepValue = signal('off');
   /** A play of the current recitation was asked for, by the reader or by continuous play. */
   private playRequested = false;
+  /** A recitation is being heard (between its play and its pause or end). */
+  protected sounding = false;
 
   /** "Play from … to …" in this chapter, as verse keys; the whole chapter when none is set. */
   protected readonly range = computed(() => {
@@ -306,6 +309,11 @@ export class RecitationPlayer {
       void this.mediaSession.setState('none');
       void this.mediaSession.handle(null);
     });
+  }
+
+  /** A recitation is playing, or play waits out the pause before the next one. */
+  listening(): boolean {
+    return this.sounding || this.engine()?.isWaiting === true;
   }
 
   /** Plays once the player has its new source: the entry continuous play moved to. */
@@ -395,6 +403,7 @@ export class RecitationPlayer {
 
   protected recitationStarted(): void {
     this.playRequested = true;
+    this.sounding = true;
     const entry = this.entry();
     if (entry === null) {
       return;
@@ -410,6 +419,7 @@ export class RecitationPlayer {
   }
 
   protected recitationPaused(): void {
+    this.sounding = false;
     void this.mediaSession.setState('paused');
   }
 

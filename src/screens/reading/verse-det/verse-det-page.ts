@@ -179,9 +179,15 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   }
 
   ionViewWillEnter(): void {
-    if (!this.openedSinceLeave) {
-      this.open(this.chapter_number() ?? '', this.verse_number() ?? '');
+    if (this.openedSinceLeave) {
+      return;
     }
+    // Play went on while the screen was covered: it comes back on the entry being heard.
+    if (this.player()?.listening() === true) {
+      this.openedSinceLeave = true;
+      return;
+    }
+    this.open(this.chapter_number() ?? '', this.verse_number() ?? '');
   }
 
   private open(chapter: ChapterNumber, verse: string): void {
