@@ -52,6 +52,10 @@ class TestMedia implements MediaElementLike {
     this.emit('play');
     return Promise.resolve();
   }
+  /** A play whose promise nobody waits for, as the reader's press. */
+  start(): void {
+    this.play().catch(() => undefined);
+  }
   pause(): void {
     this.paused = true;
   }
@@ -83,7 +87,7 @@ function setup() {
       moves.push(position);
       // As the screen does: the next entry becomes current, and its recitation plays.
       engine.entryShown(position, 35);
-      void media.play();
+      media.start();
     },
     sleepChanged: (status) => sleeps.push(status),
     failed: (what, error) => {
@@ -98,7 +102,7 @@ describe('listening engine', () => {
   it('plays an entry three times from the start, then moves on, with the pause between each', () => {
     const { clock, media, engine, moves } = setup();
     engine.choose({ repeatEach: 3, pauseSeconds: 2, continuous: true });
-    void media.play();
+    media.start();
     media.currentTime = 2.5;
     media.end();
     clock.advance(1999);
@@ -118,7 +122,7 @@ describe('listening engine', () => {
   it('drops the waiting move when the reader goes to another entry during the pause', () => {
     const { clock, media, engine, moves } = setup();
     engine.choose({ pauseSeconds: 5, continuous: true });
-    void media.play();
+    media.start();
     media.end();
     expect(engine.isWaiting).toBe(true);
     engine.entryShown(7, 35);
@@ -139,7 +143,7 @@ describe('listening engine', () => {
   it('counts a sleep timer down, fades the sound out over its last seconds and stops', () => {
     const { clock, media, engine, sleeps } = setup();
     media.volume = 0.8;
-    void media.play();
+    media.start();
     engine.sleep({ kind: 'minutes', minutes: 10 });
     expect(sleeps.at(-1)).toEqual({ kind: 'minutes', leftMs: 600_000 });
     clock.advance(60_000);
@@ -156,7 +160,7 @@ describe('listening engine', () => {
 
   it('cancelled, the timer neither fades nor stops the recitation', () => {
     const { clock, media, engine, sleeps } = setup();
-    void media.play();
+    media.start();
     engine.sleep({ kind: 'minutes', minutes: 10 });
     clock.advance(600_000 - 1000);
     engine.sleep(null);
@@ -173,7 +177,7 @@ describe('listening engine', () => {
     const { media, engine, moves, sleeps } = setup();
     engine.choose({ continuous: false, range: { from: 0, to: 2 } });
     engine.sleep(choice);
-    void media.play();
+    media.start();
     media.end();
     media.end();
     media.end();

@@ -47,8 +47,9 @@ describe('media session controls', () => {
     { platform: 'android', want: 'data:image/png;base64,AAAA', reads: 1 },
   ])('on $platform show the entry with artwork at $want', async ({ platform, want, reads }) => {
     const { controls, calls, reads: read } = setup(platform, platform !== 'android');
-    await controls.show(NOW);
-    await controls.show(NOW);
+    controls.show(NOW);
+    controls.show(NOW);
+    await controls.idle();
     expect(calls[0]).toEqual([
       'setMetadata',
       {
@@ -64,12 +65,13 @@ describe('media session controls', () => {
   it('route the four controls and hand them back', async () => {
     const { controls, calls } = setup('web', true);
     const pressed: string[] = [];
-    await controls.handle({
+    controls.handle({
       play: () => pressed.push('play'),
       pause: () => pressed.push('pause'),
       previoustrack: () => pressed.push('previous'),
       nexttrack: () => pressed.push('next'),
     });
+    await controls.idle();
     for (const [, , handler] of calls) {
       (handler as () => void)();
     }
@@ -77,17 +79,23 @@ describe('media session controls', () => {
       ['play', 'pause', 'previoustrack', 'nexttrack'].map((action) => ({ action })),
     );
     expect(pressed).toEqual(['play', 'pause', 'previous', 'next']);
-    await controls.handle(null);
+    controls.handle(null);
+    await controls.idle();
     expect(calls.slice(4).map(([, , handler]) => handler)).toEqual([null, null, null, null]);
   });
 
   it('do nothing in a browser without the API, and log what the plugin refuses', async () => {
     const none = setup('web', false);
-    await none.controls.setState('playing');
+    none.controls.setState('playing');
+    await none.controls.idle();
     expect(none.calls).toEqual([]);
     const failing = setup('android', false, true);
-    await expect(failing.controls.setState('playing')).resolves.toBeUndefined();
+    failing.controls.setState('playing');
+    failing.controls.setState('paused');
+    await failing.controls.idle();
+    // One refusal does not stop the calls after it.
     expect(failing.errors).toEqual([
+      'media session setPlaybackState failed: Error: not implemented',
       'media session setPlaybackState failed: Error: not implemented',
     ]);
   });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { errorText } from '../diagnostics/error-text';
 import { platformName } from './platform-name';
@@ -37,18 +37,24 @@ const ACTIONS: readonly MediaAction[] = ['play', 'pause', 'previoustrack', 'next
  * plugin runs a media-playback foreground service while something plays), the browser's media
  * session elsewhere. Failures are logged and never reach the player.
  */
-@Injectable({ providedIn: 'root', useFactory: () => mediaSessionControls() })
 export class MediaSessionControls {
   private artwork: Promise<string> | undefined;
+  /** Calls run one after another, so the controls end as the last call left them. */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: MediaSessionDeps) {}
+
+  /** Resolves once every call made so far has run. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
 
   get available(): boolean {
     return this.deps.platform === 'android' || this.deps.browserSession;
   }
 
-  show(now: NowPlaying): Promise<void> {
-    return this.call('setMetadata', async (session) => {
+  show(now: NowPlaying): void {
+    this.call('setMetadata', async (session) => {
       const src = await this.artworkAddress(now.artwork.path);
       await session.setMetadata({
         title: now.title,
@@ -59,13 +65,13 @@ export class MediaSessionControls {
     });
   }
 
-  setState(playbackState: PlaybackState): Promise<void> {
-    return this.call('setPlaybackState', (session) => session.setPlaybackState({ playbackState }));
+  setState(playbackState: PlaybackState): void {
+    this.call('setPlaybackState', (session) => session.setPlaybackState({ playbackState }));
   }
 
   /** Routes the system's controls to the player; null hands them back (nothing to control). */
-  handle(handlers: Record<MediaAction, () => void> | null): Promise<void> {
-    return this.call('setActionHandler', async (session) => {
+  handle(handlers: Record<MediaAction, () => void> | null): void {
+    this.call('setActionHandler', async (session) => {
       for (const action of ACTIONS) {
         const run = handlers?.[action];
         await session.setActionHandler({ action }, run ? () => run() : null);
@@ -73,16 +79,18 @@ export class MediaSessionControls {
     });
   }
 
-  private async call(what: string, use: (session: Plugin) => Promise<void>): Promise<void> {
+  private call(what: string, use: (session: Plugin) => Promise<void>): void {
     if (!this.available) {
       return;
     }
-    try {
-      const { MediaSession } = await this.deps.plugin();
-      await use(MediaSession);
-    } catch (error: unknown) {
-      this.deps.logError(`media session ${what} failed: ` + errorText(error));
-    }
+    this.queue = this.queue.then(async () => {
+      try {
+        const { MediaSession } = await this.deps.plugin();
+        await use(MediaSession);
+      } catch (error: unknown) {
+        this.deps.logError(`media session ${what} failed: ` + errorText(error));
+      }
+    });
   }
 
   private artworkAddress(path: string): Promise<string> {
@@ -98,6 +106,11 @@ export class MediaSessionControls {
     return this.artwork;
   }
 }
+
+export const MEDIA_SESSION = new InjectionToken<MediaSessionControls>('media session', {
+  providedIn: 'root',
+  factory: () => mediaSessionControls(),
+});
 
 export function mediaSessionControls(): MediaSessionControls {
   return new MediaSessionControls({

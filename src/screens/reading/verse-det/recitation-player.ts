@@ -35,7 +35,7 @@ import {
 } from '../../../content/preferences/reader-preferences';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
-import { MediaSessionControls } from '../../../platform/native/media-session';
+import { MEDIA_SESSION } from '../../../platform/native/media-session';
 import { NetworkStatus } from '../../../platform/network/network-status';
 import { REMOTE_STATUS } from '../../../platform/network/remote-status';
 import { Toasts } from '../../../platform/screen/toasts';
@@ -208,7 +208,7 @@ export class RecitationPlayer {
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
   private readonly remoteStatus = inject(REMOTE_STATUS);
-  private readonly mediaSession = inject(MediaSessionControls);
+  private readonly mediaSession = inject(MEDIA_SESSION);
   private readonly injector = inject(Injector);
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
   private readonly engine = signal<ListeningEngine | undefined>(undefined);
@@ -232,6 +232,8 @@ export class RecitationPlayer {
   private playRequested = false;
   /** A recitation is being heard (between its play and its pause or end). */
   protected sounding = false;
+  /** The system's media controls lead to this player (from its first play on). */
+  private controlsHandled = false;
 
   /** "Play from … to …" in this chapter, as verse keys; the whole chapter when none is set. */
   protected readonly range = computed(() => {
@@ -306,8 +308,8 @@ export class RecitationPlayer {
     });
     inject(DestroyRef).onDestroy(() => {
       this.engine()?.dispose();
-      void this.mediaSession.setState('none');
-      void this.mediaSession.handle(null);
+      this.mediaSession.setState('none');
+      this.mediaSession.handle(null);
     });
   }
 
@@ -408,10 +410,17 @@ export class RecitationPlayer {
     if (entry === null) {
       return;
     }
-    void this.mediaSession.show(nowPlaying(entry.chapter, entry.label));
-    void this.mediaSession.setState('playing');
-    void this.mediaSession.handle({
-      play: () => this.control((audio) => void audio.play().catch(() => undefined)),
+    this.mediaSession.show(nowPlaying(entry.chapter, entry.label));
+    this.mediaSession.setState('playing');
+    if (this.controlsHandled) {
+      return;
+    }
+    this.controlsHandled = true;
+    this.mediaSession.handle({
+      play: () =>
+        this.control((audio) =>
+          audio.play().catch((error: unknown) => this.log.error('media play failed: ', error)),
+        ),
       pause: () => this.control((audio) => audio.pause()),
       previoustrack: () => this.step(-1),
       nexttrack: () => this.step(1),
@@ -420,10 +429,10 @@ export class RecitationPlayer {
 
   protected recitationPaused(): void {
     this.sounding = false;
-    void this.mediaSession.setState('paused');
+    this.mediaSession.setState('paused');
   }
 
-  private control(act: (audio: HTMLAudioElement) => void): void {
+  private control(act: (audio: HTMLAudioElement) => unknown): void {
     act(this.player().nativeElement);
   }
 
