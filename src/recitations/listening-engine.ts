@@ -14,6 +14,8 @@ export interface MediaElementLike {
   playbackRate: number;
   defaultPlaybackRate: number;
   preservesPitch?: boolean;
+  /** The older WebKit name, which iOS before 17 still reads. */
+  webkitPreservesPitch?: boolean;
   readonly paused: boolean;
   addEventListener(type: 'ended' | 'play', listener: () => void): void;
   removeEventListener(type: 'ended' | 'play', listener: () => void): void;
@@ -93,6 +95,7 @@ export class ListeningEngine {
     this.choices = { ...this.choices, ...choices };
     // The default rate outlives a new source; the pitch stays the reciter's.
     this.media.preservesPitch = true;
+    this.media.webkitPreservesPitch = true;
     this.media.defaultPlaybackRate = this.choices.playbackRate;
     this.media.playbackRate = this.choices.playbackRate;
   }

@@ -26,6 +26,7 @@ function setup(platform: string, browserSession: boolean, failing = false) {
           setMetadata: record('setMetadata'),
           setPlaybackState: record('setPlaybackState'),
           setActionHandler: record('setActionHandler'),
+          setPositionState: record('setPositionState'),
         },
       }),
     browserSession,
@@ -98,5 +99,19 @@ describe('media session controls', () => {
       'media session setPlaybackState failed: Error: not implemented',
       'media session setPlaybackState failed: Error: not implemented',
     ]);
+  });
+
+  it.each([
+    { duration: 2.4, position: 1, want: [{ duration: 2.4, position: 1, playbackRate: 1.25 }] },
+    // Seeking can report a position a hair past the end.
+    { duration: 2.4, position: 2.41, want: [{ duration: 2.4, position: 2.4, playbackRate: 1.25 }] },
+    // Before the recording's length is known.
+    { duration: Number.NaN, position: 0, want: [] },
+    { duration: Number.POSITIVE_INFINITY, position: 0, want: [] },
+  ])('give the position $position of $duration s only when it fits', async (c) => {
+    const { controls, calls } = setup('web', true);
+    controls.setPosition(c.duration, c.position, 1.25);
+    await controls.idle();
+    expect(calls.map(([, options]) => options)).toEqual(c.want);
   });
 });

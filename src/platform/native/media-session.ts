@@ -15,7 +15,10 @@ export interface NowPlaying {
   artwork: { path: string; sizes: string; type: string };
 }
 
-type Plugin = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'>;
+type Plugin = Pick<
+  MediaSessionPlugin,
+  'setMetadata' | 'setPlaybackState' | 'setActionHandler' | 'setPositionState'
+>;
 
 export interface MediaSessionDeps {
   platform: string;
@@ -67,6 +70,18 @@ export class MediaSessionControls {
 
   setState(playbackState: PlaybackState): void {
     this.call('setPlaybackState', (session) => session.setPlaybackState({ playbackState }));
+  }
+
+  /** Where the recitation stands, for the lock screen's progress bar; nothing while unknown. */
+  setPosition(duration: number, position: number, playbackRate: number): void {
+    // The browser throws on a length it cannot hold or a position past the end.
+    if (!(Number.isFinite(duration) && duration > 0 && playbackRate > 0)) {
+      return;
+    }
+    const at = Math.min(Math.max(0, position), duration);
+    this.call('setPositionState', (session) =>
+      session.setPositionState({ duration, position: at, playbackRate }),
+    );
   }
 
   /** Routes the system's controls to the player; null hands them back (nothing to control). */

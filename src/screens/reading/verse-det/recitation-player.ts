@@ -177,6 +177,9 @@ const SLEEP_OPTIONS: readonly { value: string; text: string; choice: SleepChoice
       (play)="recitationStarted()"
       (pause)="recitationPaused()"
       (ended)="sounding = false"
+      (playing)="showPosition()"
+      (ratechange)="showPosition()"
+      (seeked)="showPosition()"
       (error)="audioError()"
     ></audio>
     <button
@@ -425,6 +428,11 @@ export class RecitationPlayer {
       previoustrack: () => this.step(-1),
       nexttrack: () => this.step(1),
     });
+  }
+
+  protected showPosition(): void {
+    const audio = this.player().nativeElement;
+    this.mediaSession.setPosition(audio.duration, audio.currentTime, audio.playbackRate);
   }
 
   protected recitationPaused(): void {
