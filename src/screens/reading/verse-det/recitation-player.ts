@@ -127,7 +127,7 @@ const SLEEP_OPTIONS: readonly { value: string; text: string; choice: SleepChoice
               <span aria-hidden="true">to</span>
               <select
                 class="range-to"
-                aria-label="to"
+                aria-label="Play to"
                 (change)="chooseRange('to', $any($event.target).value)"
               >
                 @for (label of labels(); track $index) {
