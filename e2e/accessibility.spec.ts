@@ -60,6 +60,22 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'verse with listening choices',
+    show: async (page) => {
+      const verse = await visible(
+        page,
+        '/verse-det?chapter_number=1&verse_number=4',
+        'app-verse-det',
+      );
+      await expect(verse.locator('swiper-slide.swiper-slide-active .shlock')).not.toBeEmpty();
+      await verse.getByRole('button', { name: 'Player options' }).click();
+      // With a sleep timer set, so its time left and its cancel button are checked too.
+      await verse.getByLabel('Sleep timer').selectOption({ label: 'End of this verse' });
+      await expect(verse.getByRole('button', { name: 'Cancel sleep timer' })).toBeVisible();
+      return verse;
+    },
+  },
+  {
     name: 'bookmarks',
     show: async (page) => {
       const verse = await visible(

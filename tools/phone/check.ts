@@ -19,6 +19,7 @@ import {
   AppIdentity,
   androidCleartextFaults,
   androidIdentityFaults,
+  backgroundAudioFaults,
   capacitorConfigFaults,
   importedPlugins,
   iosCleartextFaults,
@@ -109,12 +110,16 @@ function identityFaults(): string[] {
   ];
 }
 
-function pluginFaults(): string[] {
-  const code = filesUnder(
+/** The app's own code under src/, tests left out. */
+function appCode(): string[] {
+  return filesUnder(
     'src',
     (file) => !file.endsWith('.ts') || file.endsWith('.spec.ts') || file.startsWith('src/testing/'),
   );
-  const plugins = importedPlugins(sources(code));
+}
+
+function pluginFaults(): string[] {
+  const plugins = importedPlugins(sources(appCode()));
   if (plugins.size === 0) {
     return ['no native plugin imports found under src/: the scan itself is broken'];
   }
@@ -124,6 +129,14 @@ function pluginFaults(): string[] {
     settingsGradle: read('android/capacitor.settings.gradle'),
     appBuildGradle: read('android/app/capacitor.build.gradle'),
     packageSwift: read('ios/App/CapApp-SPM/Package.swift'),
+  });
+}
+
+function backgroundFaults(): string[] {
+  return backgroundAudioFaults({
+    plugins: importedPlugins(sources(appCode())),
+    mainManifest: read('android/app/src/main/AndroidManifest.xml'),
+    infoPlist: read('ios/App/App/Info.plist'),
   });
 }
 
@@ -299,6 +312,7 @@ async function main(): Promise<void> {
     ['app id, name and version match capacitor.config.ts', identityFaults],
     ['every imported plugin registered in both projects', pluginFaults],
     ['no cleartext traffic in release builds', cleartextFaults],
+    ['recitations play on in the background, with lock-screen controls', backgroundFaults],
     ['icons and splash drawn from our artwork', artworkFaults],
   ];
   if (withSync) {

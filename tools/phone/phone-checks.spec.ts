@@ -5,6 +5,7 @@ import {
   androidCleartextFaults,
   AndroidReleaseFiles,
   androidIdentityFaults,
+  backgroundAudioFaults,
   capacitorConfigFaults,
   importedPlugins,
   iosCleartextFaults,
@@ -108,7 +109,8 @@ describe('plugin registration', () => {
       file: 'src/b.ts',
       text:
         "const m = await import('@capacitor-community/keep-awake');\n" +
-        'import { App } from "@capacitor/app";\n',
+        'import { App } from "@capacitor/app";\n' +
+        "import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';\n",
     },
   ];
 
@@ -117,6 +119,7 @@ describe('plugin registration', () => {
       '@capacitor/app': ['src/a.ts', 'src/b.ts'],
       '@capacitor/browser': ['src/a.ts'],
       '@capacitor-community/keep-awake': ['src/b.ts'],
+      '@capgo/capacitor-media-session': ['src/b.ts'],
     });
   });
 
@@ -315,5 +318,75 @@ describe('SDK levels and sync snapshots', () => {
       'changed: ios/b',
       'removed: ios/c',
     ]);
+  });
+
+  describe('background audio', () => {
+    const MANIFEST = `<manifest xmlns:tools="http://schemas.android.com/tools">
+    <application>
+        <service
+            android:name="com.capgo.mediasession.MediaSessionService"
+            android:exported="false"
+            android:foregroundServiceType="mediaPlayback"
+            tools:replace="android:exported" />
+    </application>
+    <uses-permission android:name="android.permission.FOREGROUND_SERVICE" />
+    <uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK" />
+</manifest>`;
+    const PLIST =
+      '<dict>\n\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>audio</string>\n\t</array>\n</dict>';
+    const PLUGINS = new Map([['@capgo/capacitor-media-session', ['src/platform/x.ts']]]);
+    const manifest = 'android/app/src/main/AndroidManifest.xml';
+    const service = 'com.capgo.mediasession.MediaSessionService';
+
+    it.each([
+      { fault: 'none', files: {}, want: [] },
+      {
+        fault: 'the plugin not imported',
+        files: { plugins: new Map() },
+        want: [
+          'no code under src/ imports @capgo/capacitor-media-session: no lock-screen controls',
+        ],
+      },
+      {
+        fault: 'no media-playback permission',
+        files: {
+          mainManifest: MANIFEST.replace(/.*FOREGROUND_SERVICE_MEDIA_PLAYBACK.*\n/, ''),
+        },
+        want: [
+          `${manifest}: needs <uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK" />`,
+        ],
+      },
+      {
+        fault: 'no service declared',
+        files: { mainManifest: MANIFEST.replace(/<service[\s\S]*?\/>/, '') },
+        want: [`${manifest}: declare ${service} once (found 0)`],
+      },
+      {
+        fault: 'the service of another type',
+        files: { mainManifest: MANIFEST.replace('"mediaPlayback"', '"dataSync"') },
+        want: [`${manifest}: ${service} needs foregroundServiceType mediaPlayback`],
+      },
+      {
+        fault: 'the service open to other apps',
+        files: { mainManifest: MANIFEST.replace(/\s*tools:replace="android:exported"/, '') },
+        want: [
+          `${manifest}: ${service} must be android:exported="false" (with tools:replace="android:exported" over the plugin's own declaration)`,
+        ],
+      },
+      {
+        fault: 'no audio background mode',
+        files: { infoPlist: PLIST.replace('audio', 'fetch') },
+        want: ['ios/App/App/Info.plist: UIBackgroundModes must list audio'],
+      },
+    ])('finds $fault', ({ files, want }) =>
+      expect(
+        backgroundAudioFaults({
+          plugins: PLUGINS,
+          mainManifest: MANIFEST,
+          infoPlist: PLIST,
+          ...files,
+        }),
+      ).toEqual(want),
+    );
   });
 });

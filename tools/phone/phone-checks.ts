@@ -113,7 +113,8 @@ export interface SourceFile {
 /** Native plugin packages the app's code imports (statically, dynamically or for types). */
 export function importedPlugins(sources: readonly SourceFile[]): Map<string, string[]> {
   const found = new Map<string, string[]>();
-  const pattern = /(?:from\s+|import\s*\(\s*)['"](@capacitor(?:-community)?\/[a-z0-9-]+)['"]/g;
+  const pattern =
+    /(?:from\s+|import\s*\(\s*)['"](@(?:capacitor(?:-community)?|capgo)\/[a-z0-9-]+)['"]/g;
   for (const { file, text } of sources) {
     for (const name of all(text, pattern)) {
       // The bridge itself is part of every native project, not a plugin.
@@ -163,6 +164,62 @@ export function pluginRegistrationFaults(
     if (!native.packageSwift.includes(`path: "../../../node_modules/${pkg}"`)) {
       faults.push(`${pkg} ${usedIn} is not in ios/App/CapApp-SPM/Package.swift`);
     }
+  }
+  return faults;
+}
+
+/** The plugin behind lock-screen, notification and headset controls, and Android's service. */
+export const MEDIA_SESSION_PLUGIN = '@capgo/capacitor-media-session';
+export const MEDIA_SESSION_SERVICE = 'com.capgo.mediasession.MediaSessionService';
+
+export interface BackgroundAudioFiles {
+  plugins: ReadonlyMap<string, readonly string[]>;
+  mainManifest: string;
+  infoPlist: string;
+}
+
+/**
+ * Recitations go on with the screen off: on Android through the plugin's media-playback
+ * foreground service (with its permissions, and closed to other apps), on iOS through the audio
+ * background mode.
+ */
+export function backgroundAudioFaults(files: BackgroundAudioFiles): string[] {
+  const faults: string[] = [];
+  const manifest = 'android/app/src/main/AndroidManifest.xml';
+  if (!files.plugins.has(MEDIA_SESSION_PLUGIN)) {
+    faults.push(`no code under src/ imports ${MEDIA_SESSION_PLUGIN}: no lock-screen controls`);
+  }
+  for (const permission of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+    const name = `android.permission.${permission}`;
+    if (!files.mainManifest.includes(`<uses-permission android:name="${name}" />`)) {
+      faults.push(`${manifest}: needs <uses-permission android:name="${name}" />`);
+    }
+  }
+  const services = all(files.mainManifest, /<service\b([^>]*)>/g).filter((attributes) =>
+    attributes.includes(`android:name="${MEDIA_SESSION_SERVICE}"`),
+  );
+  if (services.length !== 1) {
+    faults.push(`${manifest}: declare ${MEDIA_SESSION_SERVICE} once (found ${services.length})`);
+  }
+  for (const attributes of services) {
+    if (!attributes.includes('android:foregroundServiceType="mediaPlayback"')) {
+      faults.push(
+        `${manifest}: ${MEDIA_SESSION_SERVICE} needs foregroundServiceType mediaPlayback`,
+      );
+    }
+    if (
+      !/android:exported="false"/.test(attributes) ||
+      !/tools:replace="[^"]*android:exported/.test(attributes)
+    ) {
+      faults.push(
+        `${manifest}: ${MEDIA_SESSION_SERVICE} must be android:exported="false" ` +
+          '(with tools:replace="android:exported" over the plugin\'s own declaration)',
+      );
+    }
+  }
+  const modes = all(files.infoPlist, /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/g);
+  if (!modes.some((list) => /<string>\s*audio\s*<\/string>/.test(list))) {
+    faults.push('ios/App/App/Info.plist: UIBackgroundModes must list audio');
   }
   return faults;
 }

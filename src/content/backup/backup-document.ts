@@ -23,8 +23,11 @@ export interface ReadingBackup {
   last_visit: LastVisit | null;
   history: UserHistory;
   bookmarks: Bookmark[];
-  settings: { reader_preferences: ReaderPreferences };
+  settings: { reader_preferences: BackedUpPreferences };
 }
+
+/** The reading screens' choices a backup carries; the listening choices stay with the device. */
+export type BackedUpPreferences = Pick<ReaderPreferences, 'exactMatch' | 'playContinuously'>;
 
 /**
  * What a backup named that this device has no entry for: such bookmarks (with their notes) and
@@ -175,7 +178,7 @@ export function parseBackup(text: string): ParsedBackup {
   }
   const lastVisit = member(value, 'last_visit') as LastVisit | null;
   const settings = member(value, 'settings') as Record<string, unknown>;
-  const preferences = member(settings, 'reader_preferences') as ReaderPreferences;
+  const preferences = member(settings, 'reader_preferences') as BackedUpPreferences;
   const bookmarks: Bookmark[] = [];
   const skipped: SkippedEntries = { bookmarks: 0, notes: 0, lastVisit: false };
   for (const bookmark of member(value, 'bookmarks') as Record<string, unknown>[]) {

@@ -85,7 +85,7 @@ describe('reading backup', () => {
       ['1', '2', ''],
       ['1', '4', 'the field of duty'],
     ]);
-    expect(await fresh.util.getReaderPreferences()).toEqual({
+    expect(await fresh.util.getReaderPreferences()).toMatchObject({
       exactMatch: false,
       playContinuously: true,
     });

@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { utilFixture } from '../../testing';
 import { StorageKeys } from '../store/storage-keys';
+import { DEFAULT_READER_PREFERENCES } from './reader-preferences';
 
 const KEY = StorageKeys.getReaderPreferences();
+const DEFAULTS = DEFAULT_READER_PREFERENCES;
 
 describe('reader preferences', () => {
-  it('start with exact match on and continuous play off, nothing written', async () => {
+  it('start with exact match on, continuous play off, each verse once at 1×, nothing written', async () => {
     const { util, store } = await utilFixture();
     expect(await util.getReaderPreferences()).toEqual({
       exactMatch: true,
       playContinuously: false,
+      repeatEach: 1,
+      pauseSeconds: 0,
+      playbackRate: 1,
+      playRange: null,
     });
     expect(await store.get(KEY)).toBeNull();
   });
@@ -22,19 +28,31 @@ describe('reader preferences', () => {
       util.updateReaderPreferences({ exactMatch: true }),
       util.updateReaderPreferences({ exactMatch: false }),
     ]);
-    expect(changes.at(-1)).toEqual({ exactMatch: false, playContinuously: true });
+    expect(changes.at(-1)).toEqual({ ...DEFAULTS, exactMatch: false, playContinuously: true });
     expect(await util.getReaderPreferences()).toEqual({
+      ...DEFAULTS,
       exactMatch: false,
       playContinuously: true,
     });
   });
 
   it.each([
-    { stored: 'yes', want: { exactMatch: true, playContinuously: false }, problem: 'not a record' },
+    { stored: 'yes', want: DEFAULTS, problem: 'not a record' },
     {
       stored: { exactMatch: 'no', playContinuously: true },
-      want: { exactMatch: true, playContinuously: true },
+      want: { ...DEFAULTS, playContinuously: true },
       problem: 'not a boolean: exactMatch',
+    },
+    {
+      // 4 times and 3 s are not offered; 1.25× is.
+      stored: { repeatEach: 4, pauseSeconds: '2', playbackRate: 1.25, playContinuously: 1 },
+      want: { ...DEFAULTS, playbackRate: 1.25 },
+      problem: 'not a boolean: playContinuously; not one of the choices: repeatEach, pauseSeconds',
+    },
+    {
+      stored: { repeatEach: 10, playRange: { chapter: '1', from: 9, to: 4 } },
+      want: { ...DEFAULTS, repeatEach: 10 },
+      problem: 'not a range of entries: playRange',
     },
   ])(
     'read $stored with defaults where it is wrong, and log it',
@@ -53,10 +71,27 @@ describe('reader preferences', () => {
     await store.set(KEY, { exactMatch: true, playContinuously: false, voice: 'slow' });
     await util.updateReaderPreferences({ playContinuously: true, ...({ voice: 7 } as object) });
     expect(await store.get(KEY)).toEqual({
+      ...DEFAULTS,
       exactMatch: true,
       playContinuously: true,
       voice: 'slow',
     });
+  });
+
+  it('store the listening choices and refuse one that is not offered, keeping the stored one', async () => {
+    const { util } = await utilFixture();
+    const range = { chapter: '1', from: 4, to: 9 };
+    await util.updateReaderPreferences({ repeatEach: 3, pauseSeconds: 2, playRange: range });
+    await util.updateReaderPreferences({ repeatEach: 7 as 3, playbackRate: 1.5 });
+    expect(await util.getReaderPreferences()).toEqual({
+      ...DEFAULTS,
+      repeatEach: 3,
+      pauseSeconds: 2,
+      playbackRate: 1.5,
+      playRange: range,
+    });
+    await util.updateReaderPreferences({ playRange: null });
+    expect(await util.getReaderPreferences()).toMatchObject({ playRange: null, repeatEach: 3 });
   });
 
   it('report a failed write and keep the stored record', async () => {

@@ -1,6 +1,17 @@
 import { isRecord, member } from '../store/document-shape';
 import type { StoreContext } from '../store/store-context';
 import { StorageKeys } from '../store/storage-keys';
+import {
+  isChoice,
+  isPlayRange,
+  PAUSE_CHOICES,
+  type PauseChoice,
+  type PlayRange,
+  REPEAT_CHOICES,
+  type RepeatChoice,
+  SPEED_CHOICES,
+  type SpeedChoice,
+} from './listening-choices';
 
 /** Choices the reader makes on the reading screens, remembered between runs. */
 export interface ReaderPreferences {
@@ -8,18 +19,59 @@ export interface ReaderPreferences {
   exactMatch: boolean;
   /** The end of a recitation moves on to the next entry and plays it. */
   playContinuously: boolean;
+  /** "Repeat each verse": how many times each entry's recitation plays. */
+  repeatEach: RepeatChoice;
+  /** "Pause between verses", in seconds. */
+  pauseSeconds: PauseChoice;
+  /** The recitation's speed; the pitch is kept. */
+  playbackRate: SpeedChoice;
+  /** "Play from … to …" in one chapter; null plays the whole chapter. */
+  playRange: PlayRange | null;
 }
 
 export const DEFAULT_READER_PREFERENCES: Readonly<ReaderPreferences> = {
   exactMatch: true,
   playContinuously: false,
+  repeatEach: 1,
+  pauseSeconds: 0,
+  playbackRate: 1,
+  playRange: null,
+};
+
+/** What each field may hold, and the words the log uses for a value that is not that. */
+const FIELD_RULES: {
+  readonly [K in keyof ReaderPreferences]: {
+    accepts: (value: unknown) => value is ReaderPreferences[K];
+    want: string;
+  };
+} = {
+  exactMatch: { accepts: isBoolean, want: 'a boolean' },
+  playContinuously: { accepts: isBoolean, want: 'a boolean' },
+  repeatEach: { accepts: (v) => isChoice(REPEAT_CHOICES, v), want: 'one of the choices' },
+  pauseSeconds: { accepts: (v) => isChoice(PAUSE_CHOICES, v), want: 'one of the choices' },
+  playbackRate: { accepts: (v) => isChoice(SPEED_CHOICES, v), want: 'one of the choices' },
+  playRange: {
+    accepts: (v): v is PlayRange | null => v === null || isPlayRange(v),
+    want: 'a range of entries',
+  },
 };
 
 const FIELDS = Object.keys(DEFAULT_READER_PREFERENCES) as (keyof ReaderPreferences)[];
 
+function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+function accepts<K extends keyof ReaderPreferences>(
+  field: K,
+  value: unknown,
+): value is ReaderPreferences[K] {
+  return FIELD_RULES[field].accepts(value);
+}
+
 /**
- * The preferences a stored value holds; a field that is missing or not a boolean takes its
- * default. `problem` says why anything was not taken, for the log.
+ * The preferences a stored value holds; a field that is missing or holds what it may not takes
+ * its default. `problem` says why anything was not taken, for the log.
  */
 export function readReaderPreferences(value: unknown): {
   preferences: ReaderPreferences;
@@ -32,17 +84,21 @@ export function readReaderPreferences(value: unknown): {
   if (!isRecord(value)) {
     return { preferences, problem: 'not a record' };
   }
-  const wrong: string[] = [];
+  const wrong = new Map<string, string[]>();
   for (const field of FIELDS) {
     const stored = member(value, field);
-    if (typeof stored === 'boolean') {
-      preferences[field] = stored;
+    if (accepts(field, stored)) {
+      (preferences as Record<string, unknown>)[field] = stored;
     } else if (stored !== undefined) {
-      wrong.push(field);
+      const want = FIELD_RULES[field].want;
+      wrong.set(want, [...(wrong.get(want) ?? []), field]);
     }
   }
-  return wrong.length
-    ? { preferences, problem: 'not a boolean: ' + wrong.join(', ') }
+  return wrong.size
+    ? {
+        preferences,
+        problem: [...wrong].map(([want, fields]) => `not ${want}: ${fields.join(', ')}`).join('; '),
+      }
     : { preferences };
 }
 
@@ -85,19 +141,19 @@ export function updateReaderPreferences(
 /** The record to store: every known preference replaced, fields a later build added kept. */
 export function preferencesRecord(
   stored: unknown,
-  preferences: ReaderPreferences,
+  preferences: Partial<ReaderPreferences>,
 ): Record<string, unknown> {
   return { ...(isRecord(stored) ? stored : {}), ...pickKnown(preferences) };
 }
 
 function pickKnown(change: Partial<ReaderPreferences>): Partial<ReaderPreferences> {
-  const known: Partial<ReaderPreferences> = {};
+  const known: Record<string, unknown> = {};
   for (const field of FIELDS) {
-    if (typeof change[field] === 'boolean') {
+    if (accepts(field, change[field])) {
       known[field] = change[field];
     }
   }
-  return known;
+  return known as Partial<ReaderPreferences>;
 }
 
 function readStored(ctx: StoreContext, stored: unknown) {

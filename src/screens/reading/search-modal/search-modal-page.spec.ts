@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it, vi } from 'vitest';
 import type { MainVerse, MinVerseList, VerseEntry } from '../../../content/documents/content-types';
-import type { ReaderPreferences } from '../../../content/preferences/reader-preferences';
+import {
+  DEFAULT_READER_PREFERENCES,
+  type ReaderPreferences,
+} from '../../../content/preferences/reader-preferences';
 import type { SearchDocuments } from '../../../content/reads/search-documents';
 import { UtilClass } from '../../../content/util-class';
 import { Log } from '../../../platform/diagnostics/log';
@@ -93,7 +96,10 @@ async function setup(options: { exactMatch?: boolean } = {}) {
   });
   const fixture = TestBed.createComponent(SearchModalPage);
   const host: HTMLElement = fixture.nativeElement;
-  preferences.resolve({ exactMatch: options.exactMatch ?? true, playContinuously: false });
+  preferences.resolve({
+    ...DEFAULT_READER_PREFERENCES,
+    exactMatch: options.exactMatch ?? true,
+  });
   await preferences.promise;
   await redrawn(fixture);
   const toggle = host.querySelector<HTMLElement & { checked: boolean }>('ion-toggle');

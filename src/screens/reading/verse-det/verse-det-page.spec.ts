@@ -398,6 +398,24 @@ describe('VerseDetPage', () => {
     expect(util.calls).toEqual([['getVerseDet', '2'], ...records('2', 3, '004-006')]);
   });
 
+  it('shown again while a recitation plays, stays on the entry being heard', async () => {
+    const { fixture, screen, util } = await setup({ verse: '3' });
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await screen.tapContinuous();
+    await screen.pressPlay();
+    await screen.recitationEnds();
+    // Continuous play moved on while another screen covered this one; its recitation plays.
+    await screen.pressPlay();
+    page.ionViewDidLeave();
+    util.calls.length = 0;
+    page.ionViewWillEnter();
+    await screen.settle();
+    expect(screen.titles()[0]).toBe('Chapter 2 Verse 007');
+    expect(screen.recitation()).toBe('http://127.0.0.1:8787/public/audio/002_007.mp3');
+    expect(util.calls).toEqual([]);
+  });
+
   it.each([
     { verse: '1', label: '001', position: 1 },
     { verse: '3', label: '004-006', position: 3 },
@@ -752,6 +770,37 @@ describe('VerseDetPage', () => {
     await screen.recitationEnds();
     expect(screen.titles()[0]).toBe('Chapter 2 Verse 008');
     expect(play).toHaveBeenCalledOnce();
+  });
+
+  it('plays on only within "Play from … to …", and remembers the range', async () => {
+    const { fixture, screen, util } = await setup({ verse: '1' });
+    const host: HTMLElement = fixture.nativeElement;
+    host.querySelector<HTMLButtonElement>('button.player-more')?.click();
+    await screen.settle();
+    const choose = async (which: string, key: string) => {
+      const select = host.querySelector<HTMLSelectElement>(`select.${which}`);
+      if (!select) {
+        throw new Error(`no ${which} choice`);
+      }
+      select.value = key;
+      select.dispatchEvent(new Event('change'));
+      await screen.settle();
+    };
+    await choose('range-to', '4');
+    await choose('range-from', '2');
+    expect(util.stored).toEqual([
+      { playRange: { chapter: '2', from: 1, to: 4 } },
+      { playRange: { chapter: '2', from: 2, to: 4 } },
+    ]);
+    await screen.tapContinuous();
+    await screen.pressPlay();
+    const heard: string[] = [];
+    for (let end = 0; end < 4; end++) {
+      await screen.recitationEnds();
+      heard.push(screen.titles()[0] ?? '');
+    }
+    // Entry 5 (008) lies past the range's end.
+    expect(heard).toEqual(['002-003', '004-006', '007', '007'].map((l) => `Chapter 2 Verse ${l}`));
   });
 
   it('remembers continuous play but never starts on opening; a missing recording is skipped', async () => {

@@ -37,7 +37,7 @@ import { byPosition, keyAt, positionOf } from '../by-position';
 import { VerseReadAhead } from '../verse-read-ahead';
 import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
-import { RecitationPlayer } from './recitation-player';
+import { type PlayerEntry, RecitationPlayer } from './recitation-player';
 import { VersePager } from './verse-pager';
 import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
@@ -137,6 +137,22 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
       : { current: this.activeSlide() + 1, count: this.entries().length },
   );
 
+  /** The current entry as the player's listening choices need it. */
+  protected readonly playerEntry = computed<PlayerEntry | null>(() => {
+    const current = this.current();
+    return current === null
+      ? null
+      : {
+          chapter: current.chapter,
+          position: positionOf(current.verse),
+          count: this.entries().length,
+          label: current.label,
+        };
+  });
+  protected readonly entryLabels = computed(() =>
+    this.entries().map((entry) => entry?.number ?? ''),
+  );
+
   constructor() {
     addIcons({ shareSocialOutline });
     // A new text size changes every slide's height.
@@ -163,9 +179,15 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   }
 
   ionViewWillEnter(): void {
-    if (!this.openedSinceLeave) {
-      this.open(this.chapter_number() ?? '', this.verse_number() ?? '');
+    if (this.openedSinceLeave) {
+      return;
     }
+    // Play went on while the screen was covered: it comes back on the entry being heard.
+    if (this.player()?.listening() === true) {
+      this.openedSinceLeave = true;
+      return;
+    }
+    this.open(this.chapter_number() ?? '', this.verse_number() ?? '');
   }
 
   private open(chapter: ChapterNumber, verse: string): void {
@@ -250,10 +272,9 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
     this.playOnArrival = undefined;
   }
 
-  /** Moves to the next entry and plays its recitation; at the chapter's end, stops. */
-  protected playNext(): void {
-    const next = this.activeSlide() + 1;
-    if (next >= this.entries().length) {
+  /** Moves to the entry at this position and plays its recitation (continuous play, media keys). */
+  protected playAt(next: number): void {
+    if (next < 0 || next >= this.entries().length || next === this.activeSlide()) {
       return;
     }
     this.playOnArrival = next;
