@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { focusTargetOnShow, positionIn, SCREEN_HEADING } from './screen-focus';
 
 describe('focusTargetOnShow', () => {
-  const heading = { name: 'heading' } as unknown as Element;
+  const heading = {
+    name: 'heading',
+    closest: () => null,
+    getClientRects: () => [{}],
+  } as unknown as Element;
   const row = (isConnected: boolean) => ({ name: 'row', isConnected }) as unknown as Element;
   const pageHolding = (...inside: Element[]) =>
     ({
       contains: (el: Element) => inside.includes(el),
-      querySelector: (selector: string) => (selector === SCREEN_HEADING ? heading : null),
+      querySelectorAll: (selector: string) => (selector === SCREEN_HEADING ? [heading] : []),
     }) as unknown as Element;
 
   const kept = row(true);
