@@ -797,7 +797,9 @@ describe('VerseDetPage', () => {
     expect(sharer.shared).toEqual([
       {
         title: 'Chapter 2 Verse 004-006',
-        text: 'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn',
+        text:
+          'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn\n\n' +
+          'http://127.0.0.1:8787/read/2/3',
       },
     ]);
     await expect.poll(() => toasts.messages()).toEqual(c.toast);

@@ -27,6 +27,7 @@ import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import type { ChapterNumber } from '../../../navigation/chapter-number';
+import { verseLink } from '../../../navigation/verse-link';
 import { Log } from '../../../platform/diagnostics/log';
 import { Sharer } from '../../../platform/sharing/share';
 import { Toasts } from '../../../platform/screen/toasts';
@@ -279,8 +280,13 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
       return;
     }
     const title = this.title();
+    const link = verseLink(
+      environment.websiteAddress,
+      this.chapterNumber(),
+      keyAt(this.activeSlide()),
+    );
     this.sharer
-      .share({ title, text: verseShareText(title, entry) })
+      .share({ title, text: verseShareText(title, entry, link) })
       .then((outcome) => {
         if (outcome === 'copied') {
           this.toasts.show('Verse copied');
