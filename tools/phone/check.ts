@@ -17,10 +17,13 @@ import {
 } from './phone-assets';
 import {
   AppIdentity,
+  androidAppLinkFaults,
   androidCleartextFaults,
   androidIdentityFaults,
   capacitorConfigFaults,
+  ENTITLEMENTS_FILE,
   importedPlugins,
+  iosAssociatedDomainFaults,
   iosCleartextFaults,
   iosIdentityFaults,
   pluginRegistrationFaults,
@@ -149,6 +152,19 @@ function cleartextFaults(): string[] {
       read('ios/App/App/Info.plist'),
       read('ios/App/App/Info-Debug.plist'),
       read('ios/App/App.xcodeproj/project.pbxproj'),
+    ),
+  ];
+}
+
+/** Verse links of the release website open the app on both phones. */
+function appLinkFaults(): string[] {
+  const host = new URL(phoneRelease.websiteAddress).host;
+  return [
+    ...androidAppLinkFaults(read('android/app/src/main/AndroidManifest.xml'), host),
+    ...iosAssociatedDomainFaults(
+      readIfPresent(`ios/App/${ENTITLEMENTS_FILE}`),
+      read('ios/App/App.xcodeproj/project.pbxproj'),
+      host,
     ),
   ];
 }
@@ -299,6 +315,7 @@ async function main(): Promise<void> {
     ['app id, name and version match capacitor.config.ts', identityFaults],
     ['every imported plugin registered in both projects', pluginFaults],
     ['no cleartext traffic in release builds', cleartextFaults],
+    ['website verse links open the app (App Links, Associated Domains)', appLinkFaults],
     ['icons and splash drawn from our artwork', artworkFaults],
   ];
   if (withSync) {
