@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
+import { imageOutline, shareSocialOutline } from 'ionicons/icons';
 import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
@@ -40,6 +40,7 @@ import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
 import { RecitationPlayer } from './recitation-player';
 import { VersePager } from './verse-pager';
+import { VersePicture } from './verse-picture';
 import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
 
@@ -83,6 +84,8 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   private readonly pager = viewChild(VersePager);
   private readonly player = viewChild(RecitationPlayer);
   private readonly readAhead = inject(VerseReadAhead);
+  private readonly picture = inject(VersePicture);
+  private readonly display = inject(DisplaySettings);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
@@ -139,9 +142,9 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   );
 
   constructor() {
-    addIcons({ shareSocialOutline });
+    addIcons({ shareSocialOutline, imageOutline });
     // A new text size changes every slide's height.
-    const display = inject(DisplaySettings);
+    const display = this.display;
     effect(() => {
       display.setting();
       untracked(() => this.pager()?.relayout());
@@ -295,5 +298,27 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
         }
       })
       .catch((error: unknown) => this.log.error('sharing the verse failed: ', error));
+  }
+
+  /** The entry in view as a picture card, in the theme showing. */
+  protected sharePicture(): void {
+    const entry = this.entries()[this.activeSlide()];
+    if (entry === undefined) {
+      return;
+    }
+    this.picture
+      .share({
+        entry,
+        title: this.title(),
+        chapter: this.chapterNumber(),
+        entryKey: keyAt(this.activeSlide()),
+        dark: this.display.dark(),
+      })
+      .then((outcome) => {
+        if (outcome === 'unavailable') {
+          this.toasts.show('This verse could not be shared as a picture');
+        }
+      })
+      .catch((error: unknown) => this.log.error('sharing the verse as a picture failed: ', error));
   }
 }
