@@ -101,10 +101,17 @@ describe('PictureSharer in a browser', () => {
 
   it.each([
     { name: 'without Web Share', nav: {}, errors: [] },
-    { name: 'when it takes no files', nav: { share: vi.fn(), canShare: (): boolean => false }, errors: [] },
+    {
+      name: 'when it takes no files',
+      nav: { share: vi.fn(), canShare: (): boolean => false },
+      errors: [],
+    },
     {
       name: 'when it refuses',
-      nav: { share: () => Promise.reject(new Error('NotAllowedError')), canShare: (): boolean => true },
+      nav: {
+        share: () => Promise.reject(new Error('NotAllowedError')),
+        canShare: (): boolean => true,
+      },
       errors: ['sharing the picture failed, downloading it: Error: NotAllowedError'],
     },
   ])('downloads the PNG $name', async ({ nav, errors: wanted }) => {
