@@ -139,3 +139,20 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 }
+
+test('a bundled font that cannot load stops the picture rather than draw it in a system font', async ({
+  page,
+  logs,
+}) => {
+  await page.route('**/assets/fonts/petit/**', (route) => route.abort());
+  await openApp(page);
+  await openVerse(page, 1, 4);
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  await page.getByRole('button', { name: 'Share as picture' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('This verse could not be shared as a picture');
+  expect(logs.filter((line) => line.startsWith('verse picture'))).toEqual([
+    expect.stringMatching(/^verse picture not drawn, fonts missing: .*Petit Formal Script/),
+  ]);
+  expect(downloaded).toBe(false);
+});
