@@ -27,6 +27,8 @@ async function asAndroidApp(page: Page): Promise<void> {
       StatusBar: ['setStyle', 'setBackgroundColor'],
       Browser: ['open'],
       AppLauncher: ['openUrl'],
+      Filesystem: ['writeFile'],
+      Share: ['share'],
     };
     w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
     w['Capacitor'] = {
@@ -44,6 +46,10 @@ async function asAndroidApp(page: Page): Promise<void> {
           return Promise.resolve(url === null ? undefined : { url });
         }
         calls.push([plugin, method, options ?? null, location.pathname]);
+        if (method === 'writeFile') {
+          const { path } = options as { path: string };
+          return Promise.resolve({ uri: `file:///data/cache/${path}` });
+        }
         return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
       },
       // Listeners by plugin and event; the test sends events through sendNativeEvent.
@@ -228,5 +234,24 @@ test.describe('on an Android phone', () => {
     await expect(page.locator('app-verse-det ion-header:not([collapse]) ion-title')).toHaveText(
       'Chapter 2 Verse 003',
     );
+  });
+
+  test('Share as picture writes the PNG to the cache and shares that file', async ({ page }) => {
+    await openApp(page);
+    await page.goto('/verse-det?chapter_number=1&verse_number=4');
+    await page.getByRole('button', { name: 'Share as picture' }).click();
+    await expect.poll(() => callsTo(page, 'Share')).toHaveLength(1);
+    const [[, , written]] = (await callsTo(page, 'Filesystem', 'writeFile')) as [
+      [string, string, { path: string; directory: string; data: string }],
+    ];
+    expect([written.path, written.directory, atob(written.data.slice(0, 8)).slice(1, 4)]).toEqual([
+      'olvani-sarn-1-4.png',
+      'CACHE',
+      'PNG',
+    ]);
+    expect((await callsTo(page, 'Share'))[0]?.[2]).toEqual({
+      title: 'Chapter 1 Verse 004-006',
+      files: ['file:///data/cache/olvani-sarn-1-4.png'],
+    });
   });
 });
