@@ -91,7 +91,8 @@ const SIDE = 120;
 const TEXT_WIDTH = CARD_WIDTH - 2 * SIDE;
 const TOP = 140;
 const BOTTOM = 1080;
-const SCALES = [1, 0.92, 0.84, 0.76, 0.68, 0.6];
+// The longest entries (five verses) reach the last sizes; below them the verse would be too small to read.
+const SCALES = [1, 0.92, 0.84, 0.76, 0.68, 0.6, 0.56, 0.52];
 
 /** Breaks text into lines no wider than `width`; a word wider than that gets a line to itself. */
 export function wrapLines(pen: Pick<Pen, 'measureText'>, text: string, width: number): string[] {
@@ -154,7 +155,7 @@ function layOut(pen: Pen, text: CardText, palette: CardPalette): Block[] {
     const room = Math.floor((BOTTOM - TOP - used - px(64)) / transLineHeight);
     const fullLines = wrapLines(pen, text.trans, TEXT_WIDTH).length;
     const lastTry = scale === SCALES[SCALES.length - 1];
-    if (room < Math.min(fullLines, 4) && !lastTry) {
+    if (room < Math.min(fullLines, 3) && !lastTry) {
       continue;
     }
     const trans = cutAtSentence(
