@@ -241,9 +241,9 @@ test.describe('on an Android phone', () => {
     await page.goto('/verse-det?chapter_number=1&verse_number=4');
     await page.getByRole('button', { name: 'Share as picture' }).click();
     await expect.poll(() => callsTo(page, 'Share')).toHaveLength(1);
-    const [[, , written]] = (await callsTo(page, 'Filesystem', 'writeFile')) as [
-      [string, string, { path: string; directory: string; data: string }],
-    ];
+    const writes = await callsTo(page, 'Filesystem', 'writeFile');
+    expect(writes).toHaveLength(1);
+    const written = writes[0]?.[2] as { path: string; directory: string; data: string };
     expect([written.path, written.directory, atob(written.data.slice(0, 8)).slice(1, 4)]).toEqual([
       'olvani-sarn-1-4.png',
       'CACHE',
