@@ -254,4 +254,18 @@ test.describe('on an Android phone', () => {
       files: ['file:///data/cache/olvani-sarn-1-4.png'],
     });
   });
+
+  test('a verse link leaves the fatal-error screen where it is', async ({ page, logs }) => {
+    await page.route('**/assets/json_data/main_verse_en.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"1": {' }),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-fatal-error')).toContainText('Something Happened');
+    await expect.poll(() => openLink(page, `${environment.websiteAddress}read/1/4`)).toBe(1);
+    await expect
+      .poll(() => logs.filter((line) => line.startsWith('verse link ignored')))
+      .toHaveLength(1);
+    await expect(page).toHaveURL(/\/fatal-error$/);
+    await expect(page.locator('app-fatal-error')).toBeVisible();
+  });
 });

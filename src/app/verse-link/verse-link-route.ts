@@ -15,11 +15,16 @@ export const NOT_IN_EDITION = 'This verse is not in this edition';
  * with a notice. Any path under read/ comes here, so a link with a part too many or too few is
  * told apart from an unknown address.
  */
-export const verseLinkGuard: CanActivateFn = async (_route, state): Promise<UrlTree> => {
+export const verseLinkGuard: CanActivateFn = async (_route, state): Promise<UrlTree | false> => {
   const router = inject(Router);
   const util = inject(UtilClass);
   const log = inject(Log);
   const toasts = inject(Toasts);
+  // The fatal-error screen stays the end of a run that could not start, whatever link arrives.
+  if (util.fatalErrorRaised) {
+    log.error('verse link ignored, the app could not start: ', state.url);
+    return false;
+  }
   const refuse = (reason: string): UrlTree => {
     log.error('verse link refused: ' + reason + ': ', state.url);
     toasts.show(NOT_IN_EDITION);
