@@ -19,6 +19,8 @@ import { FakeAlerts, FakeToasts } from '../../../testing/fakes/toolkit-fakes';
 import { redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { DisplaySettings } from '../../../reader-settings/display-settings';
+import type { PictureOutcome } from '../../../platform/sharing/picture-share';
+import { VersePicture, type PictureRequest } from './verse-picture';
 import { ReadingAwake } from '../../../reader-settings/reading-awake';
 import { Translator } from '../../../texts/translator';
 import { VerseReadAhead } from '../verse-read-ahead';
@@ -139,6 +141,16 @@ class FakeSharer {
   }
 }
 
+/** The picture card: what it was asked to draw, and how the share ended. */
+class FakePicture {
+  outcome: PictureOutcome = 'downloaded';
+  readonly asked: PictureRequest[] = [];
+  share(request: PictureRequest) {
+    this.asked.push(request);
+    return Promise.resolve(this.outcome);
+  }
+}
+
 class FakeAwake {
   readonly calls: string[] = [];
   enter() {
@@ -213,6 +225,7 @@ async function setup({
   const toasts = new FakeToasts();
   const log = new CapturedLog();
   const sharer = new FakeSharer();
+  const picture = new FakePicture();
   const awake = new FakeAwake();
   const display = new DisplaySettings({
     util: {
@@ -238,6 +251,7 @@ async function setup({
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
       { provide: Sharer, useValue: sharer },
+      { provide: VersePicture, useValue: picture },
       { provide: ReadingAwake, useValue: awake },
       { provide: DisplaySettings, useValue: display },
     ],
@@ -273,6 +287,11 @@ async function setup({
         throw new Error('no share button');
       }
       button.click();
+      await redrawn(fixture);
+    },
+    /** Taps "Share as picture" and waits for the share to have ended. */
+    sharePicture: async () => {
+      host.querySelector<HTMLElement>('ion-header ion-button.picture')?.click();
       await redrawn(fixture);
     },
     /** Lets the screen take in what a write of another window announced. */
@@ -348,6 +367,7 @@ async function setup({
     play,
     asked,
     sharer,
+    picture,
     awake,
     pager,
     release,
@@ -826,6 +846,27 @@ describe('VerseDetPage', () => {
         text:
           'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn\n\n' +
           'http://127.0.0.1:8787/read/2/3',
+      },
+    ]);
+    await expect.poll(() => toasts.messages()).toEqual(c.toast);
+  });
+
+  it.each([
+    { outcome: 'downloaded', toast: [] },
+    { outcome: 'shared', toast: [] },
+    { outcome: 'cancelled', toast: [] },
+    { outcome: 'unavailable', toast: ['This verse could not be shared as a picture'] },
+  ] as const)('draws the entry in view as a picture; $outcome shows $toast', async (c) => {
+    const { screen, picture, toasts } = await setup({ verse: '3' });
+    picture.outcome = c.outcome;
+    await screen.sharePicture();
+    expect(picture.asked).toEqual([
+      {
+        entry: expect.objectContaining({ number: '004-006', shlock: '<p>shlock 004-006</p>' }),
+        title: 'Chapter 2 Verse 004-006',
+        chapter: '2',
+        entryKey: 3,
+        dark: false,
       },
     ]);
     await expect.poll(() => toasts.messages()).toEqual(c.toast);
