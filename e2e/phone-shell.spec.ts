@@ -210,6 +210,7 @@ test.describe('on an Android phone', () => {
 
   test('a verse link the reader taps opens its verse; a link to nowhere, the chapters list', async ({
     page,
+    logs,
   }) => {
     await openApp(page);
     await expect(page.locator('app-start')).toBeVisible();
@@ -222,6 +223,13 @@ test.describe('on an Android phone', () => {
     await openLink(page, `${environment.websiteAddress}read/18/99`);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-toast')).toHaveText('This verse is not in this edition');
+
+    // Another site's address is no verse link: the app stays where it is and says so in the log.
+    await openLink(page, 'https://elsewhere.example/read/1/1');
+    await expect
+      .poll(() => logs.filter((line) => line.includes('no verse link')))
+      .toEqual([expect.stringContaining('https://elsewhere.example/read/1/1')]);
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a link that started the app opens its verse', async ({ page }) => {
