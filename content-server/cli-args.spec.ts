@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { PLACEHOLDER_FINGERPRINT } from './app-links';
 import { parseCliArgs, parseExportArgs } from './cli-args';
+
+const PRINT_A = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'))
+  .join(':')
+  .toUpperCase();
+const PRINT_B = PRINT_A.replace(/^../, 'FF');
 
 describe('parseCliArgs', () => {
   it('defaults to loopback port 8787 and the sample data', () => {
@@ -11,6 +17,11 @@ describe('parseCliArgs', () => {
       englishMainVersePath: 'src/assets/json_data/main_verse_en.json',
       requestTimeoutMs: 30_000,
       idleTimeoutMs: 30_000,
+      appLinks: {
+        packageName: 'org.olvanisarn.reader',
+        certFingerprints: [PLACEHOLDER_FINGERPRINT],
+        appleTeamId: 'TEAMID0000',
+      },
     });
   });
 
@@ -18,7 +29,9 @@ describe('parseCliArgs', () => {
     const argv = ['--port', '0', '--host', '0.0.0.0', '--data', '/tmp/d', '--latest-version', '2'];
     const more = ['--main-verse', '/tmp/mv.json', '--request-timeout-ms', '5000'];
     const idle = ['--idle-timeout-ms', '7000'];
-    expect(parseCliArgs([...argv, ...more, ...idle])).toEqual({
+    const links = ['--android-package', 'org.example.app', '--apple-team-id', 'ABCDE12345'];
+    const prints = ['--android-cert-sha256', `${PRINT_A}, ${PRINT_B}`];
+    expect(parseCliArgs([...argv, ...more, ...idle, ...links, ...prints])).toEqual({
       port: 0,
       host: '0.0.0.0',
       dataDir: '/tmp/d',
@@ -26,6 +39,11 @@ describe('parseCliArgs', () => {
       englishMainVersePath: '/tmp/mv.json',
       requestTimeoutMs: 5000,
       idleTimeoutMs: 7000,
+      appLinks: {
+        packageName: 'org.example.app',
+        certFingerprints: [PRINT_A, PRINT_B],
+        appleTeamId: 'ABCDE12345',
+      },
     });
   });
 
@@ -39,6 +57,10 @@ describe('parseCliArgs', () => {
     { argv: ['--idle-timeout-ms', ''], error: /--idle-timeout-ms/ },
     { argv: ['--idle-timeout-ms', '2147483648'], error: /--idle-timeout-ms/ },
     { argv: ['--colour'], error: /colour/ },
+    { argv: ['--android-package', 'reader'], error: /package name "reader"/ },
+    { argv: ['--android-cert-sha256', 'ab:cd'], error: /fingerprint "ab:cd"/ },
+    { argv: ['--android-cert-sha256', ''], error: /fingerprint ""/ },
+    { argv: ['--apple-team-id', 'team'], error: /team id "team"/ },
   ])('refuses $argv', ({ argv, error }) => {
     expect(() => parseCliArgs(argv)).toThrow(error);
   });

@@ -1,5 +1,7 @@
 import { parseArgs } from 'node:util';
+import { appLinkSettingFaults, type AppLinkSettings } from './app-links';
 import {
+  DEFAULT_APP_LINKS,
   DEFAULT_DATA_DIR,
   DEFAULT_ENGLISH_MAIN_VERSE,
   DEFAULT_HOST,
@@ -17,6 +19,7 @@ export interface CliSettings {
   englishMainVersePath: string;
   requestTimeoutMs: number;
   idleTimeoutMs: number;
+  appLinks: AppLinkSettings;
 }
 
 /** Reads the command line; a bad value throws with a message fit for the terminal. */
@@ -31,6 +34,12 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
       'main-verse': { type: 'string', default: DEFAULT_ENGLISH_MAIN_VERSE },
       'request-timeout-ms': { type: 'string', default: String(DEFAULT_REQUEST_TIMEOUT_MS) },
       'idle-timeout-ms': { type: 'string', default: String(DEFAULT_IDLE_TIMEOUT_MS) },
+      'android-package': { type: 'string', default: DEFAULT_APP_LINKS.packageName },
+      'android-cert-sha256': {
+        type: 'string',
+        default: DEFAULT_APP_LINKS.certFingerprints.join(','),
+      },
+      'apple-team-id': { type: 'string', default: DEFAULT_APP_LINKS.appleTeamId },
     },
     strict: true,
     allowPositionals: false,
@@ -43,6 +52,17 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
   if (values['latest-version'].trim() === '' || !Number.isFinite(latestVersion)) {
     throw new Error(`--latest-version must be a number, not "${values['latest-version']}"`);
   }
+  const appLinks: AppLinkSettings = {
+    packageName: values['android-package'],
+    certFingerprints: values['android-cert-sha256'].split(',').map((print) => print.trim()),
+    appleTeamId: values['apple-team-id'],
+  };
+  const appLinkFaults = appLinkSettingFaults(appLinks);
+  if (appLinkFaults.length > 0) {
+    throw new Error(
+      `--android-package, --android-cert-sha256, --apple-team-id: ${appLinkFaults.join('; ')}`,
+    );
+  }
   return {
     port,
     host: values.host,
@@ -51,6 +71,7 @@ export function parseCliArgs(argv: readonly string[]): CliSettings {
     englishMainVersePath: values['main-verse'],
     requestTimeoutMs: milliseconds('request-timeout-ms', values['request-timeout-ms']),
     idleTimeoutMs: milliseconds('idle-timeout-ms', values['idle-timeout-ms']),
+    appLinks,
   };
 }
 

@@ -19,6 +19,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PACK_FILE_NAMES } from '../src/content/documents/content-documents';
 import { readPackFolder } from '../tools/content/read-pack-folder';
+import { PLACEHOLDER_FINGERPRINT } from './app-links';
 import { createContentServer, type ContentServerOptions } from './content-server';
 
 // The sample pack the generator writes; the tests serve a copy of it and a broken copy.
@@ -503,6 +504,50 @@ describe('content server', () => {
     });
   });
 
+  describe('app link files', () => {
+    it.each([
+      {
+        path: '/.well-known/assetlinks.json',
+        want: [
+          {
+            relation: ['delegate_permission/common.handle_all_urls'],
+            target: {
+              namespace: 'android_app',
+              package_name: 'org.olvanisarn.reader',
+              sha256_cert_fingerprints: [PLACEHOLDER_FINGERPRINT],
+            },
+          },
+        ],
+      },
+      {
+        path: '/.well-known/apple-app-site-association',
+        want: {
+          applinks: {
+            details: [
+              {
+                appIDs: ['TEAMID0000.org.olvanisarn.reader'],
+                components: [{ '/': '/read/*' }],
+                appID: 'TEAMID0000.org.olvanisarn.reader',
+                paths: ['/read/*'],
+              },
+            ],
+          },
+        },
+      },
+    ])('serves $path as JSON, from the defaults', async ({ path, want }) => {
+      const res = await raw(server.port, path);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('application/json');
+      expect(JSON.parse(res.body.toString())).toEqual(want);
+    });
+
+    it('says at start which settings are still placeholders', () => {
+      expect(server.logs).toContain(
+        'app links: the signing fingerprint and Apple team id are placeholders; phones will not verify them',
+      );
+    });
+  });
+
   it('logs one line per request with method, path, status and time', async () => {
     await fetch(`${server.base}/getlang?probe=1`);
     await expect
@@ -753,5 +798,50 @@ describe.runIf(onLinux)('content server with clients that stop reading', () => {
   it('still answers 408 to a connection that sends nothing', async () => {
     const client = rawClient(server.port);
     expect(statusOf(await client.answer)).toBe(408);
+  });
+});
+
+describe("content server with the publisher's app link settings", () => {
+  const print = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0'))
+    .join(':')
+    .toUpperCase();
+
+  it('names their app and key in both files and warns of nothing', async () => {
+    const running = await start({
+      appLinks: {
+        packageName: 'org.example.app',
+        certFingerprints: [print],
+        appleTeamId: 'ABCDE12345',
+      },
+    });
+    try {
+      const android = await (await fetch(`${running.base}/.well-known/assetlinks.json`)).json();
+      expect(android[0].target).toEqual({
+        namespace: 'android_app',
+        package_name: 'org.example.app',
+        sha256_cert_fingerprints: [print],
+      });
+      const apple = await (
+        await fetch(`${running.base}/.well-known/apple-app-site-association`)
+      ).json();
+      expect(apple.applinks.details[0].appIDs).toEqual(['ABCDE12345.org.example.app']);
+      expect(running.logs.filter((line) => line.startsWith('app links'))).toEqual([]);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('refuses to start with a malformed fingerprint', async () => {
+    await expect(
+      start({
+        appLinks: {
+          packageName: 'org.example.app',
+          certFingerprints: ['sha256:abc'],
+          appleTeamId: 'ABCDE12345',
+        },
+      }),
+    ).rejects.toThrow(
+      'app link settings: the fingerprint "sha256:abc" is not 32 upper-case hex pairs joined by ":"',
+    );
   });
 });

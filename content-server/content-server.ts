@@ -3,12 +3,21 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 import { isRecord } from '../src/platform/is-record';
 import { ApiEndpoint } from '../src/server/api-endpoint';
+import {
+  appleAppSiteAssociation,
+  appLinkPlaceholders,
+  appLinkSettingFaults,
+  assetLinks,
+  type AppLinkSettings,
+  WELL_KNOWN,
+} from './app-links';
 import { NewsFile } from './news-file';
 import { loadPackCatalogue, type LoadedPack } from './pack-catalogue';
 import { PREFLIGHT_HEADERS, PreparedBody, sendBody, sendEnvelope, sendFailure } from './reply';
 import { readJsonBody } from './request-body';
 import { watchRequests } from './request-watch';
 import {
+  DEFAULT_APP_LINKS,
   DEFAULT_ENGLISH_MAIN_VERSE,
   DEFAULT_IDLE_TIMEOUT_MS,
   DEFAULT_PUBLIC_DIR,
@@ -36,6 +45,8 @@ export interface ContentServerOptions {
   requestTimeoutMs?: number;
   /** Longest an answer may stall, no bytes taken by the client, before its connection is closed. */
   idleTimeoutMs?: number;
+  /** What the website's verse links are verified against on phones. */
+  appLinks?: AppLinkSettings;
 }
 
 interface Route {
@@ -56,6 +67,18 @@ export async function createContentServer(options: ContentServerOptions): Promis
   const latestVersion = options.latestVersion ?? 1;
   const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const idleTimeoutMs = options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
+
+  const appLinks = options.appLinks ?? DEFAULT_APP_LINKS;
+  const appLinkFaults = appLinkSettingFaults(appLinks);
+  if (appLinkFaults.length > 0) {
+    throw new Error(`app link settings: ${appLinkFaults.join('; ')}`);
+  }
+  const placeholders = appLinkPlaceholders(appLinks);
+  if (placeholders.length > 0) {
+    log(
+      `app links: the ${placeholders.join(' and ')} are placeholders; phones will not verify them`,
+    );
+  }
 
   const packs = await loadPackCatalogue(join(options.dataDir, 'packs'), log);
   const languages = PreparedBody.envelope(
@@ -98,6 +121,9 @@ export async function createContentServer(options: ContentServerOptions): Promis
       methods: ['GET'],
       handle: (req, res) => sendBody(req, res, 200, languages),
     },
+    // Phones fetch these from the website itself; they must be JSON and never redirect.
+    [WELL_KNOWN.assetLinks]: jsonFile(assetLinks(appLinks)),
+    [WELL_KNOWN.appleAssociation]: jsonFile(appleAppSiteAssociation(appLinks)),
     ...Object.fromEntries(
       SITE_PAGES.map((page) => [`/public/${page}`, staticPage(join(publicDir, page))]),
     ),
@@ -222,6 +248,11 @@ async function answerPack(
     return;
   }
   await sendBody(req, res, 200, pack.answer);
+}
+
+function jsonFile(value: unknown): Route {
+  const body = new PreparedBody(Buffer.from(JSON.stringify(value)), 'application/json');
+  return { methods: ['GET'], handle: (req, res) => sendBody(req, res, 200, body) };
 }
 
 function staticPage(path: string): Route {

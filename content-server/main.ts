@@ -7,6 +7,8 @@ import { exportSite } from './site-export';
 // npx tsx content-server/main.ts [--port 8787] [--host 127.0.0.1] [--data content-server/data]
 //   [--latest-version 1] [--main-verse src/assets/json_data/main_verse_en.json]
 //   [--request-timeout-ms 30000] [--idle-timeout-ms 30000]
+//   [--android-package org.olvanisarn.reader] [--android-cert-sha256 AB:CD:…[,…]]
+//   [--apple-team-id ABCDE12345]
 // npx tsx content-server/main.ts export <dir> [--public content-server/public]
 //   [--main-verse src/assets/json_data/main_verse_en.json]
 async function main(): Promise<void> {
@@ -27,6 +29,7 @@ async function main(): Promise<void> {
     latestVersion: settings.latestVersion,
     requestTimeoutMs: settings.requestTimeoutMs,
     idleTimeoutMs: settings.idleTimeoutMs,
+    appLinks: settings.appLinks,
   });
   server.on('error', (error) => {
     console.error(`content server could not listen on ${settings.host}:${settings.port}:`, error);

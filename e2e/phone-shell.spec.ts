@@ -13,26 +13,57 @@ type NativeCall = [plugin: string, method: string, options: unknown, path: strin
 async function asAndroidApp(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: unknown[][] = [];
+    const listeners: [string, string, (data: unknown) => void][] = [];
     const w = window as unknown as Record<string, unknown>;
     w['nativeCalls'] = calls;
+    w['sendNativeEvent'] = (plugin: string, eventName: string, data: unknown) => {
+      const matching = listeners.filter(([p, e]) => p === plugin && e === eventName);
+      matching.forEach(([, , callback]) => callback(data));
+      return matching.length;
+    };
     const native: Record<string, string[]> = {
-      App: ['exitApp', 'minimizeApp'],
+      App: ['exitApp', 'minimizeApp', 'getLaunchUrl'],
       SplashScreen: ['hide'],
       StatusBar: ['setStyle', 'setBackgroundColor'],
       Browser: ['open'],
       AppLauncher: ['openUrl'],
+      Filesystem: ['writeFile'],
+      Share: ['share'],
     };
     w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
     w['Capacitor'] = {
       PluginHeaders: Object.entries(native).map(([name, methods]) => ({
         name,
-        methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
+        methods: [
+          ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+          { name: 'addListener', rtype: 'callback' },
+        ],
       })),
       nativePromise: (plugin: string, method: string, options: unknown) => {
+        // The start address is only asked for, so it is not recorded with the calls that act.
+        if (method === 'getLaunchUrl') {
+          const url = sessionStorage.getItem('launchUrl');
+          return Promise.resolve(url === null ? undefined : { url });
+        }
         calls.push([plugin, method, options ?? null, location.pathname]);
+        if (method === 'writeFile') {
+          const { path } = options as { path: string };
+          return Promise.resolve({ uri: `file:///data/cache/${path}` });
+        }
         return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
       },
-      nativeCallback: () => 'callback',
+      // Listeners by plugin and event; the test sends events through sendNativeEvent.
+      nativeCallback: (
+        plugin: string,
+        method: string,
+        options: { eventName?: string },
+        callback: (data: unknown) => void,
+      ) => {
+        if (method === 'addListener') {
+          listeners.push([plugin, options.eventName ?? '', callback]);
+        }
+        return 'callback';
+      },
     };
     window.open = () => {
       calls.push(['window', 'open', null, location.pathname]);
@@ -50,6 +81,18 @@ const callsTo = async (page: Page, plugin: string, method?: string) =>
 /** The hardware back button, as the native side reports it to the page. */
 const pressBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The system hands the app a link, as when the reader taps one elsewhere. */
+const openLink = (page: Page, url: string) =>
+  page.evaluate(
+    (link) =>
+      (
+        window as unknown as {
+          sendNativeEvent: (plugin: string, event: string, data: unknown) => number;
+        }
+      ).sendNativeEvent('App', 'appUrlOpen', { url: link }),
+    url,
+  );
 
 test.beforeEach(async ({ page }) => asAndroidApp(page));
 
@@ -163,5 +206,74 @@ test.describe('on an Android phone', () => {
       ['AppLauncher', 'openUrl', { url: environment.androidStoreAddress }],
     ]);
     await expect(page).toHaveURL(/\/contact-us$/);
+  });
+
+  test('a verse link the reader taps opens its verse; a link to nowhere, the chapters list', async ({
+    page,
+    logs,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('app-start')).toBeVisible();
+    await expect.poll(() => openLink(page, `${environment.websiteAddress}read/1/4`)).toBe(1);
+    await expect(page).toHaveURL(/\/verse-det\?chapter_number=1&verse_number=4$/);
+    await expect(page.locator('app-verse-det ion-header:not([collapse]) ion-title')).toHaveText(
+      'Chapter 1 Verse 004-006',
+    );
+
+    await openLink(page, `${environment.websiteAddress}read/18/99`);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-toast')).toHaveText('This verse is not in this edition');
+
+    // Another site's address is no verse link: the app stays where it is and says so in the log.
+    await openLink(page, 'https://elsewhere.example/read/1/1');
+    await expect
+      .poll(() => logs.filter((line) => line.includes('no verse link')))
+      .toEqual([expect.stringContaining('https://elsewhere.example/read/1/1')]);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a link that started the app opens its verse', async ({ page }) => {
+    await page.addInitScript(
+      (url) => sessionStorage.setItem('launchUrl', url),
+      `${environment.websiteAddress}read/2/3`,
+    );
+    await openApp(page);
+    await expect(page).toHaveURL(/\/verse-det\?chapter_number=2&verse_number=3$/);
+    await expect(page.locator('app-verse-det ion-header:not([collapse]) ion-title')).toHaveText(
+      'Chapter 2 Verse 003',
+    );
+  });
+
+  test('Share as picture writes the PNG to the cache and shares that file', async ({ page }) => {
+    await openApp(page);
+    await page.goto('/verse-det?chapter_number=1&verse_number=4');
+    await page.getByRole('button', { name: 'Share as picture' }).click();
+    await expect.poll(() => callsTo(page, 'Share')).toHaveLength(1);
+    const writes = await callsTo(page, 'Filesystem', 'writeFile');
+    expect(writes).toHaveLength(1);
+    const written = writes[0]?.[2] as { path: string; directory: string; data: string };
+    expect([written.path, written.directory, atob(written.data.slice(0, 8)).slice(1, 4)]).toEqual([
+      'olvani-sarn-1-4.png',
+      'CACHE',
+      'PNG',
+    ]);
+    expect((await callsTo(page, 'Share'))[0]?.[2]).toEqual({
+      title: 'Chapter 1 Verse 004-006',
+      files: ['file:///data/cache/olvani-sarn-1-4.png'],
+    });
+  });
+
+  test('a verse link leaves the fatal-error screen where it is', async ({ page, logs }) => {
+    await page.route('**/assets/json_data/main_verse_en.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"1": {' }),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-fatal-error')).toContainText('Something Happened');
+    await expect.poll(() => openLink(page, `${environment.websiteAddress}read/1/4`)).toBe(1);
+    await expect
+      .poll(() => logs.filter((line) => line.startsWith('verse link ignored')))
+      .toHaveLength(1);
+    await expect(page).toHaveURL(/\/fatal-error$/);
+    await expect(page.locator('app-fatal-error')).toBeVisible();
   });
 });

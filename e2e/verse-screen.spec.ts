@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
 import { expect, openApp, type ReadingHistory, storeGet, test } from './app-fixture';
 import {
   activeSlide,
@@ -251,6 +252,7 @@ test.describe('verse screen', () => {
           'and sit in stillness before the day begins, for devotion ripens slowly, like grain in ' +
           'the sun.',
         'Olvani Sarn',
+        `${environment.websiteAddress}read/1/1`,
       ].join('\n\n'),
     );
 
@@ -285,7 +287,7 @@ test.describe('verse screen', () => {
         {
           title: 'Chapter 1 Verse 004-006',
           text: expect.stringMatching(
-            /^Chapter 1 Verse 004-006\n\n[^<>]*\|\| 6\|\|\n\n[^<>]*Olvani Sarn$/,
+            /^Chapter 1 Verse 004-006\n\n[^<>]*\|\| 6\|\|\n\n[^<>]*Olvani Sarn\n\nhttp:\/\/127\.0\.0\.1:8787\/read\/1\/4$/,
           ),
         },
       ]);

@@ -54,6 +54,7 @@ import { MenuIcons } from './menu-icons';
 import { menuSwipeGesture } from './menu-swipe';
 import { focusControl, ScreenFocus, screenHeading, SHOWN_SCREEN } from './screen-focus';
 import { initMyApp, InitiateApp, StartupParts } from './startup-sequence';
+import { followVerseLinks } from './verse-link/verse-link-opener';
 
 /** Shown once per run; the marks are kept and stored once there is space. */
 const PROGRESS_NOT_SAVED = 'Your device is full: reading marks cannot be saved';
@@ -292,6 +293,7 @@ export class AppRoot {
     registerHardwareBack({ ...stack, backButton: inject(Platform).backButton, leave: leaveApp });
     const failed = (error: unknown) => this.log.error('phone shell: ', error);
     registerEscapeBack(this.document, stack, failed);
+    followVerseLinks(inject(Router), this.log);
     whenFirstScreenShown(inject(Router).events)
       .then(() => hideSplash())
       .catch(failed);

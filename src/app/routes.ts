@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { RoutePath } from '../navigation/route-paths';
 import { fatalErrorGuard } from './fatal-error/fatal-error-guard';
+import { VERSE_LINK_ROUTE } from './verse-link/verse-link-route';
 
 export const routes: Routes = [
   // Straight to the start screen: a stop on the forwarding screen would delay the first paint.
@@ -73,6 +74,7 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../screens/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
   },
+  VERSE_LINK_ROUTE,
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },
 ];

@@ -14,6 +14,8 @@ export const RoutePath = {
   settings: 'settings',
   news: 'news-and-notifications',
   fatalError: 'fatal-error',
+  /** Verse links: read/<chapter>/<entry>, sent on to verse-det. */
+  read: 'read',
 } as const;
 
 export type RoutePath = (typeof RoutePath)[keyof typeof RoutePath];

@@ -17,11 +17,14 @@ import {
 } from './phone-assets';
 import {
   AppIdentity,
+  androidAppLinkFaults,
   androidCleartextFaults,
   androidIdentityFaults,
   backgroundAudioFaults,
   capacitorConfigFaults,
+  ENTITLEMENTS_FILE,
   importedPlugins,
+  iosAssociatedDomainFaults,
   iosCleartextFaults,
   iosIdentityFaults,
   pluginRegistrationFaults,
@@ -162,6 +165,19 @@ function cleartextFaults(): string[] {
       read('ios/App/App/Info.plist'),
       read('ios/App/App/Info-Debug.plist'),
       read('ios/App/App.xcodeproj/project.pbxproj'),
+    ),
+  ];
+}
+
+/** Verse links of the release website open the app on both phones. */
+function appLinkFaults(): string[] {
+  const host = new URL(phoneRelease.websiteAddress).host;
+  return [
+    ...androidAppLinkFaults(read('android/app/src/main/AndroidManifest.xml'), host),
+    ...iosAssociatedDomainFaults(
+      readIfPresent(`ios/App/${ENTITLEMENTS_FILE}`),
+      read('ios/App/App.xcodeproj/project.pbxproj'),
+      host,
     ),
   ];
 }
@@ -313,6 +329,7 @@ async function main(): Promise<void> {
     ['every imported plugin registered in both projects', pluginFaults],
     ['no cleartext traffic in release builds', cleartextFaults],
     ['recitations play on in the background, with lock-screen controls', backgroundFaults],
+    ['website verse links open the app (App Links, Associated Domains)', appLinkFaults],
     ['icons and splash drawn from our artwork', artworkFaults],
   ];
   if (withSync) {

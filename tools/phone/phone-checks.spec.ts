@@ -1,13 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { environment as webBuild } from '../../src/environments/environment';
 import { environment as phoneRelease } from '../../src/environments/environment.phone';
 import {
+  androidAppLinkFaults,
   androidCleartextFaults,
   AndroidReleaseFiles,
   androidIdentityFaults,
   backgroundAudioFaults,
   capacitorConfigFaults,
   importedPlugins,
+  iosAssociatedDomainFaults,
   iosCleartextFaults,
   iosIdentityFaults,
   pluginRegistrationFaults,
@@ -389,4 +392,81 @@ describe('SDK levels and sync snapshots', () => {
       ).toEqual(want),
     );
   });
+});
+
+describe('verse links open the app', () => {
+  // The committed projects, so the checks are seen to pass on them and to catch each fault.
+  const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  const entitlements = readFileSync('ios/App/App/App.entitlements', 'utf8');
+  const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+  const host = new URL(phoneRelease.websiteAddress).host;
+  const where = 'android/app/src/main/AndroidManifest.xml';
+
+  it('finds the claim in both committed projects', () => {
+    expect(androidAppLinkFaults(manifest, host)).toEqual([]);
+    expect(iosAssociatedDomainFaults(entitlements, project, host)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a filter the system will not verify',
+      text: manifest.replace('android:autoVerify="true"', ''),
+      want: [
+        `${where}: the verse-link intent filter for ${host} lacks android:autoVerify="true" on the filter`,
+      ],
+    },
+    {
+      name: 'a filter for plain http',
+      text: manifest.replace('android:scheme="https"', 'android:scheme="http"'),
+      want: [
+        `${where}: the verse-link intent filter for ${host} lacks scheme https`,
+        `${where}: the verse-link intent filter must not claim plain http`,
+      ],
+    },
+    {
+      name: 'a filter that links cannot reach from a browser',
+      text: manifest.replace('android.intent.category.BROWSABLE', 'android.intent.category.X'),
+      want: [`${where}: the verse-link intent filter for ${host} lacks category BROWSABLE`],
+    },
+    {
+      name: 'another path',
+      text: manifest.replace('android:pathPrefix="/read/"', 'android:pathPrefix="/verse/"'),
+      want: [`${where}: the verse-link intent filter for ${host} lacks pathPrefix /read/`],
+    },
+    {
+      name: 'another host',
+      text: manifest.replace(`android:host="${host}"`, 'android:host="example.org"'),
+      want: [`${where}: .MainActivity has no intent filter for https://${host}/read/`],
+    },
+  ])('Android: $name', ({ text, want }) => expect(androidAppLinkFaults(text, host)).toEqual(want));
+
+  it.each([
+    {
+      name: 'no entitlements file',
+      files: [undefined, project] as const,
+      want: ['ios/App/App/App.entitlements is missing'],
+    },
+    {
+      name: 'another domain',
+      files: [entitlements.replace(`applinks:${host}`, 'applinks:example.org'), project] as const,
+      want: [
+        `ios/App/App/App.entitlements: com.apple.developer.associated-domains must list applinks:${host}`,
+      ],
+    },
+    {
+      name: 'a Release configuration signed without it',
+      files: [
+        entitlements,
+        project.replace(
+          /(CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;)([\s\S]*?)CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;\n/,
+          '$1$2',
+        ),
+      ] as const,
+      want: [
+        'ios/App/App.xcodeproj: the Release configuration must set CODE_SIGN_ENTITLEMENTS = App/App.entitlements',
+      ],
+    },
+  ])('iOS: $name', ({ files: [file, pbx], want }) =>
+    expect(iosAssociatedDomainFaults(file, pbx, host)).toEqual(want),
+  );
 });

@@ -393,3 +393,92 @@ export function snapshotChanges(
     return [`${was === undefined ? 'added' : now === undefined ? 'removed' : 'changed'}: ${path}`];
   });
 }
+
+/** The path the website's verse links start with, as both phones are told to claim it. */
+export const VERSE_LINK_PATH_PREFIX = '/read/';
+
+/**
+ * Android App Links: the main activity claims https verse links of the website, and asks the
+ * system to verify the claim against the site's assetlinks.json (autoVerify).
+ */
+export function androidAppLinkFaults(manifest: string, host: string): string[] {
+  const where = 'android/app/src/main/AndroidManifest.xml';
+  const activity = manifest.match(
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/,
+  )?.[1];
+  if (activity === undefined) {
+    return [`${where}: no .MainActivity found`];
+  }
+  const filters = [...activity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const claims = filters.filter(([, , body = '']) =>
+    new RegExp(`android:host="${host.replace(/\./g, '\\.')}"`).test(body),
+  );
+  if (claims.length === 0) {
+    return [
+      `${where}: .MainActivity has no intent filter for https://${host}${VERSE_LINK_PATH_PREFIX}`,
+    ];
+  }
+  const faults: string[] = [];
+  for (const [, attributes = '', body = ''] of claims) {
+    const missing = [
+      ['android:autoVerify="true" on the filter', /android:autoVerify="true"/.test(attributes)],
+      ['action VIEW', body.includes('android:name="android.intent.action.VIEW"')],
+      ['category DEFAULT', body.includes('android:name="android.intent.category.DEFAULT"')],
+      ['category BROWSABLE', body.includes('android:name="android.intent.category.BROWSABLE"')],
+      ['scheme https', body.includes('android:scheme="https"')],
+      [
+        `pathPrefix ${VERSE_LINK_PATH_PREFIX}`,
+        body.includes(`android:pathPrefix="${VERSE_LINK_PATH_PREFIX}"`),
+      ],
+    ] as const;
+    for (const [what, present] of missing) {
+      if (!present) {
+        faults.push(`${where}: the verse-link intent filter for ${host} lacks ${what}`);
+      }
+    }
+    if (body.includes('android:scheme="http"')) {
+      faults.push(`${where}: the verse-link intent filter must not claim plain http`);
+    }
+  }
+  return faults;
+}
+
+export const ENTITLEMENTS_FILE = 'App/App.entitlements';
+
+/**
+ * iOS Associated Domains: an entitlements file naming the website for universal links, which
+ * both app configurations sign with.
+ */
+export function iosAssociatedDomainFaults(
+  entitlements: string | undefined,
+  pbxproj: string,
+  host: string,
+): string[] {
+  const file = `ios/App/${ENTITLEMENTS_FILE}`;
+  const faults: string[] = [];
+  if (entitlements === undefined) {
+    faults.push(`${file} is missing`);
+  } else {
+    const domains =
+      entitlements.match(
+        /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/,
+      )?.[1] ?? '';
+    if (!all(domains, /<string>([^<]*)<\/string>/g).includes(`applinks:${host}`)) {
+      faults.push(`${file}: com.apple.developer.associated-domains must list applinks:${host}`);
+    }
+  }
+  const signed = configurationSettings(pbxproj, 'CODE_SIGN_ENTITLEMENTS');
+  const appConfigurations = configurationSettings(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER');
+  for (const name of appConfigurations.keys()) {
+    const files = signed.get(name) ?? [];
+    if (!files.includes(ENTITLEMENTS_FILE)) {
+      faults.push(
+        `ios/App/App.xcodeproj: the ${name} configuration must set CODE_SIGN_ENTITLEMENTS = ${ENTITLEMENTS_FILE}`,
+      );
+    }
+  }
+  if (appConfigurations.size === 0) {
+    faults.push('ios/App/App.xcodeproj: no app configuration found');
+  }
+  return faults;
+}

@@ -19,6 +19,8 @@ import { FakeAlerts, FakeToasts } from '../../../testing/fakes/toolkit-fakes';
 import { redrawn, texts } from '../../../testing/rendered';
 import { ChaptersPageMessages } from '../../../texts/chapters-page-messages';
 import { DisplaySettings } from '../../../reader-settings/display-settings';
+import type { PictureOutcome } from '../../../platform/sharing/picture-share';
+import { VersePicture, type PictureRequest } from './verse-picture';
 import { ReadingAwake } from '../../../reader-settings/reading-awake';
 import { Translator } from '../../../texts/translator';
 import { VerseReadAhead } from '../verse-read-ahead';
@@ -139,6 +141,16 @@ class FakeSharer {
   }
 }
 
+/** The picture card: what it was asked to draw, and how the share ended. */
+class FakePicture {
+  outcome: PictureOutcome = 'downloaded';
+  readonly asked: PictureRequest[] = [];
+  share(request: PictureRequest) {
+    this.asked.push(request);
+    return Promise.resolve(this.outcome);
+  }
+}
+
 class FakeAwake {
   readonly calls: string[] = [];
   enter() {
@@ -213,6 +225,7 @@ async function setup({
   const toasts = new FakeToasts();
   const log = new CapturedLog();
   const sharer = new FakeSharer();
+  const picture = new FakePicture();
   const awake = new FakeAwake();
   const display = new DisplaySettings({
     util: {
@@ -238,6 +251,7 @@ async function setup({
       { provide: Log, useValue: log },
       { provide: Translator, useValue: translator },
       { provide: Sharer, useValue: sharer },
+      { provide: VersePicture, useValue: picture },
       { provide: ReadingAwake, useValue: awake },
       { provide: DisplaySettings, useValue: display },
     ],
@@ -273,6 +287,11 @@ async function setup({
         throw new Error('no share button');
       }
       button.click();
+      await redrawn(fixture);
+    },
+    /** Taps "Share as picture" and waits for the share to have ended. */
+    sharePicture: async () => {
+      host.querySelector<HTMLElement>('ion-header ion-button.picture')?.click();
       await redrawn(fixture);
     },
     /** Lets the screen take in what a write of another window announced. */
@@ -348,6 +367,7 @@ async function setup({
     play,
     asked,
     sharer,
+    picture,
     awake,
     pager,
     release,
@@ -678,12 +698,21 @@ describe('VerseDetPage', () => {
 
   it('bookmarks the entry in view, edits its note, and asks before removing a noted one', async () => {
     const { screen, util, alerts } = await setup({ verse: '3' });
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Bookmark this verse',
+      'Share this verse',
+      'Share as picture',
+    ]);
 
     await screen.tap('Bookmark this verse');
     expect([...util.bookmarks.keys()]).toEqual(['2/3']);
     expect(util.bookmarks.get('2/3')?.act_verse).toBe('004-006');
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Edit bookmark note',
+      'Remove bookmark',
+      'Share this verse',
+      'Share as picture',
+    ]);
 
     await screen.tap('Edit bookmark note');
     expect(alerts.shown.at(-1)).toMatchObject({
@@ -693,7 +722,11 @@ describe('VerseDetPage', () => {
     });
     alerts.press('Save', { note: ' Read it twice. ' });
     await screen.swipeTo(3);
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Bookmark this verse',
+      'Share this verse',
+      'Share as picture',
+    ]);
     await screen.swipeTo(2);
     expect(util.bookmarks.get('2/3')?.note).toBe('Read it twice.');
 
@@ -704,7 +737,11 @@ describe('VerseDetPage', () => {
     await screen.swipeTo(3);
     await screen.swipeTo(2);
     expect(util.bookmarks.size).toBe(0);
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Bookmark this verse',
+      'Share this verse',
+      'Share as picture',
+    ]);
   });
 
   it("acts on what another window stored, not on this screen's stale state", async () => {
@@ -722,7 +759,12 @@ describe('VerseDetPage', () => {
     await screen.tap('Bookmark this verse');
     expect(util.bookmarks.get('2/3')?.note).toBe('from the other window');
     expect(alerts.shown).toEqual([]);
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Edit bookmark note',
+      'Remove bookmark',
+      'Share this verse',
+      'Share as picture',
+    ]);
 
     // A note editor open while another window saves a note: the newer note is kept.
     util.otherWindowWrites('2/3', { ...theirs, note: '' });
@@ -748,7 +790,11 @@ describe('VerseDetPage', () => {
     // Removed elsewhere: shown at once, with no tap.
     util.otherWindowWrites('2/3', undefined);
     await screen.settle();
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Bookmark this verse',
+      'Share this verse',
+      'Share as picture',
+    ]);
   });
 
   it('plays on to the next entry when a recitation ends, to the end of the chapter, when asked to', async () => {
@@ -846,7 +892,30 @@ describe('VerseDetPage', () => {
     expect(sharer.shared).toEqual([
       {
         title: 'Chapter 2 Verse 004-006',
-        text: 'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn',
+        text:
+          'Chapter 2 Verse 004-006\n\nshlock 004-006\n\ntrans 004-006\n\nOlvani Sarn\n\n' +
+          'http://127.0.0.1:8787/read/2/3',
+      },
+    ]);
+    await expect.poll(() => toasts.messages()).toEqual(c.toast);
+  });
+
+  it.each([
+    { outcome: 'downloaded', toast: [] },
+    { outcome: 'shared', toast: [] },
+    { outcome: 'cancelled', toast: [] },
+    { outcome: 'unavailable', toast: ['This verse could not be shared as a picture'] },
+  ] as const)('draws the entry in view as a picture; $outcome shows $toast', async (c) => {
+    const { screen, picture, toasts } = await setup({ verse: '3' });
+    picture.outcome = c.outcome;
+    await screen.sharePicture();
+    expect(picture.asked).toEqual([
+      {
+        entry: expect.objectContaining({ number: '004-006', shlock: '<p>shlock 004-006</p>' }),
+        title: 'Chapter 2 Verse 004-006',
+        chapter: '2',
+        entryKey: 3,
+        dark: false,
       },
     ]);
     await expect.poll(() => toasts.messages()).toEqual(c.toast);

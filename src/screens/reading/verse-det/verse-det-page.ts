@@ -22,11 +22,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
+import { imageOutline, shareSocialOutline } from 'ionicons/icons';
 import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
 import type { ChapterNumber } from '../../../navigation/chapter-number';
+import { verseLink } from '../../../navigation/verse-link';
 import { Log } from '../../../platform/diagnostics/log';
 import { Sharer } from '../../../platform/sharing/share';
 import { Toasts } from '../../../platform/screen/toasts';
@@ -39,6 +40,7 @@ import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
 import { type PlayerEntry, RecitationPlayer } from './recitation-player';
 import { VersePager } from './verse-pager';
+import { VersePicture } from './verse-picture';
 import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
 
@@ -82,6 +84,8 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   private readonly pager = viewChild(VersePager);
   private readonly player = viewChild(RecitationPlayer);
   private readonly readAhead = inject(VerseReadAhead);
+  private readonly picture = inject(VersePicture);
+  private readonly display = inject(DisplaySettings);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
@@ -154,9 +158,9 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   );
 
   constructor() {
-    addIcons({ shareSocialOutline });
+    addIcons({ shareSocialOutline, imageOutline });
     // A new text size changes every slide's height.
-    const display = inject(DisplaySettings);
+    const display = this.display;
     effect(() => {
       display.setting();
       untracked(() => this.pager()?.relayout());
@@ -300,8 +304,13 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
       return;
     }
     const title = this.title();
+    const link = verseLink(
+      environment.websiteAddress,
+      this.chapterNumber(),
+      keyAt(this.activeSlide()),
+    );
     this.sharer
-      .share({ title, text: verseShareText(title, entry) })
+      .share({ title, text: verseShareText(title, entry, link) })
       .then((outcome) => {
         if (outcome === 'copied') {
           this.toasts.show('Verse copied');
@@ -310,5 +319,27 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
         }
       })
       .catch((error: unknown) => this.log.error('sharing the verse failed: ', error));
+  }
+
+  /** The entry in view as a picture card, in the theme showing. */
+  protected sharePicture(): void {
+    const entry = this.entries()[this.activeSlide()];
+    if (entry === undefined) {
+      return;
+    }
+    this.picture
+      .share({
+        entry,
+        title: this.title(),
+        chapter: this.chapterNumber(),
+        entryKey: keyAt(this.activeSlide()),
+        dark: this.display.dark(),
+      })
+      .then((outcome) => {
+        if (outcome === 'unavailable') {
+          this.toasts.show('This verse could not be shared as a picture');
+        }
+      })
+      .catch((error: unknown) => this.log.error('sharing the verse as a picture failed: ', error));
   }
 }

@@ -44,17 +44,21 @@ describe('verseShareText', () => {
     trans: '<i>The householder said:</i> O steadfast one.',
   };
 
-  it('gives the title, verse, transliteration and translation, then the app', () =>
-    expect(verseShareText('Chapter 1 Verse 001', entry)).toBe(
+  const link = 'https://olvani-sarn.example/read/1/1';
+
+  it('gives the title, verse, transliteration and translation, then the app and the link', () =>
+    expect(verseShareText('Chapter 1 Verse 001', entry, link)).toBe(
       'Chapter 1 Verse 001\n\n' +
         'गृहस्थ उवाच\nवेडास्थ स एव ||1||\n\n' +
         'gṛhastha uvāca\nveḍāstha sa eva ||1||\n\n' +
         'The householder said: O steadfast one.\n\n' +
-        'Olvani Sarn',
+        'Olvani Sarn\n\n' +
+        'https://olvani-sarn.example/read/1/1',
     ));
 
   it('leaves out an empty transliteration', () =>
-    expect(verseShareText('Chapter 1 Verse 001', { ...entry, transli: '' })).toBe(
-      'Chapter 1 Verse 001\n\nगृहस्थ उवाच\nवेडास्थ स एव ||1||\n\nThe householder said: O steadfast one.\n\nOlvani Sarn',
+    expect(verseShareText('Chapter 1 Verse 001', { ...entry, transli: '' }, link)).toBe(
+      'Chapter 1 Verse 001\n\nगृहस्थ उवाच\nवेडास्थ स एव ||1||\n\nThe householder said: O steadfast one.\n\n' +
+        'Olvani Sarn\n\nhttps://olvani-sarn.example/read/1/1',
     ));
 });

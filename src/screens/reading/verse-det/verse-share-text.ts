@@ -46,11 +46,13 @@ export function plainLines(html: string, parser: DOMParser = new DOMParser()): s
 
 /**
  * What "Share this verse" sends: the screen's title, the verse, its transliteration and its
- * translation as plain text, each a paragraph, and the app's name. An empty part is left out.
+ * translation as plain text, each a paragraph, the app's name, and last the link that opens the
+ * verse (last, so messaging apps show it as the link's preview). An empty part is left out.
  */
 export function verseShareText(
   title: string,
   entry: Pick<VerseEntry, 'shlock' | 'transli' | 'trans'>,
+  link: string,
   parser?: DOMParser,
 ): string {
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -60,6 +62,7 @@ export function verseShareText(
     plainLines(text(entry.transli), parser),
     plainLines(text(entry.trans), parser),
     SHARED_FROM,
+    link,
   ]
     .filter((part) => part !== '')
     .join('\n\n');
