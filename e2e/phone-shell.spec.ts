@@ -1,45 +1,100 @@
 import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, menuIsOpen, openApp, openMenu, test } from './app-fixture';
+import {
+  expect,
+  menuIsOpen,
+  openApp,
+  openMenu,
+  type ReadingHistory,
+  storeGet,
+  storeSet,
+  test,
+} from './app-fixture';
 import { chooseInSettings } from './settings-screen';
 
 type NativeCall = [plugin: string, method: string, options: unknown, path: string];
 
+/** Where the imitated native Preferences store keeps its texts, so they outlast a reload. */
+const NATIVE_PREFIX = '__native_preferences:';
+
+/** Safe-area insets the bridge reports for the system bars (a status bar and a gesture bar). */
+const INSETS = { top: 40, bottom: 32 };
+
 /**
  * Makes the page an Android app as the native bridge would: the platform reports "android" and
  * the plugins below answer through the bridge, which records each call with the address showing
- * at that moment. Plugins without a native side here (network, HTTP) run their web code.
+ * at that moment. Plugins without a native side here (network, HTTP) run their web code. The
+ * Preferences store keeps its texts in localStorage, as the phone keeps them across starts; the
+ * bridge sets the safe-area insets of the system bars as Capacitor's does.
  */
 async function asAndroidApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: unknown[][] = [];
-    const w = window as unknown as Record<string, unknown>;
-    w['nativeCalls'] = calls;
-    const native: Record<string, string[]> = {
-      App: ['exitApp', 'minimizeApp'],
-      SplashScreen: ['hide'],
-      StatusBar: ['setStyle', 'setBackgroundColor'],
-      Browser: ['open'],
-      AppLauncher: ['openUrl'],
-    };
-    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
-    w['Capacitor'] = {
-      PluginHeaders: Object.entries(native).map(([name, methods]) => ({
-        name,
-        methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
-      })),
-      nativePromise: (plugin: string, method: string, options: unknown) => {
-        calls.push([plugin, method, options ?? null, location.pathname]);
-        return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
-      },
-      nativeCallback: () => 'callback',
-    };
-    window.open = () => {
-      calls.push(['window', 'open', null, location.pathname]);
-      return null;
-    };
-  });
+  await page.addInitScript(
+    ({ prefix, insets }) => {
+      const calls: unknown[][] = [];
+      const w = window as unknown as Record<string, unknown>;
+      w['nativeCalls'] = calls;
+      const native: Record<string, string[]> = {
+        App: ['exitApp', 'minimizeApp'],
+        SplashScreen: ['hide'],
+        StatusBar: ['setStyle', 'setBackgroundColor'],
+        SystemBars: ['setStyle', 'show', 'hide'],
+        Browser: ['open'],
+        AppLauncher: ['openUrl'],
+        Preferences: ['get', 'set', 'remove', 'keys'],
+      };
+      const preferences = (method: string, options: { key?: string; value?: string }) => {
+        const key = prefix + (options.key ?? '');
+        if (method === 'get') {
+          return { value: localStorage.getItem(key) };
+        }
+        if (method === 'set') {
+          localStorage.setItem(key, options.value ?? '');
+        } else if (method === 'remove') {
+          localStorage.removeItem(key);
+        } else if (method === 'keys') {
+          const keys = Object.keys(localStorage).filter((k) => k.startsWith(prefix));
+          return { keys: keys.map((k) => k.slice(prefix.length)) };
+        }
+        return undefined;
+      };
+      w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
+      w['Capacitor'] = {
+        PluginHeaders: Object.entries(native).map(([name, methods]) => ({
+          name,
+          methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
+        })),
+        nativePromise: (plugin: string, method: string, options: unknown) => {
+          calls.push([plugin, method, options ?? null, location.pathname]);
+          if (plugin === 'Preferences') {
+            return Promise.resolve(preferences(method, (options ?? {}) as { key?: string }));
+          }
+          return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
+        },
+        nativeCallback: () => 'callback',
+      };
+      window.open = () => {
+        calls.push(['window', 'open', null, location.pathname]);
+        return null;
+      };
+      // The page has no root element yet when this runs.
+      document.addEventListener('readystatechange', () => {
+        const root = document.documentElement.style;
+        root.setProperty('--safe-area-inset-top', `${insets.top}px`);
+        root.setProperty('--safe-area-inset-bottom', `${insets.bottom}px`);
+        root.setProperty('--safe-area-inset-left', '0px');
+        root.setProperty('--safe-area-inset-right', '0px');
+      });
+    },
+    { prefix: NATIVE_PREFIX, insets: INSETS },
+  );
 }
+
+/** A record of the imitated native store, parsed; undefined when it holds none. */
+const nativeRecord = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  }, NATIVE_PREFIX + key);
 
 const nativeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls);
@@ -163,5 +218,59 @@ test.describe('on an Android phone', () => {
       ['AppLauncher', 'openUrl', { url: environment.androidStoreAddress }],
     ]);
     await expect(page).toHaveURL(/\/contact-us$/);
+  });
+});
+
+test.describe("the reader's records on a phone", () => {
+  test('a start keeps them in the native store and the documents in IndexedDB', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.goto('/verse-det?chapter_number=2&verse_number=3');
+    await expect
+      .poll(() => nativeRecord(page, 'user_last_visit'))
+      .toMatchObject({ chapter: '2', verse: 3 });
+
+    const history = (await nativeRecord(page, 'user_history')) as ReadingHistory;
+    expect(Object.keys(history)).toHaveLength(18);
+    await expect
+      .poll(async () => (await nativeRecord(page, 'user_history')) as ReadingHistory)
+      .toMatchObject({ '2': { visited: { '3': true } } });
+    expect(await nativeRecord(page, 'reader_records_moved')).toBe(1);
+    for (const key of ['user_history', 'user_last_visit']) {
+      expect(await storeGet(page, key)).toBeNull();
+    }
+    for (const key of ['main_verse_eng', 'chapter_list_eng', 'msg_eng', 'sync_eng']) {
+      expect(await storeGet(page, key)).not.toBeNull();
+      expect(await nativeRecord(page, key)).toBeUndefined();
+    }
+  });
+
+  test('a profile of an earlier version, holding them in IndexedDB only, moves them on start', async ({
+    page,
+    context,
+  }) => {
+    // The earlier version kept everything in the web view's IndexedDB, as the web build does.
+    const earlier = await context.newPage();
+    await openApp(earlier);
+    const history = (await storeGet(earlier, 'user_history')) as ReadingHistory;
+    history['2'].visited['1'] = true;
+    const lastVisit = { chapter: '2', verse: 1, act_verse: '001' };
+    await storeSet(earlier, 'user_history', history);
+    await storeSet(earlier, 'user_last_visit', lastVisit);
+    await storeSet(earlier, 'display_setting', {
+      theme: 'dark',
+      text_size: 120,
+      keep_awake: false,
+    });
+    await earlier.close();
+
+    await openApp(page, '/home');
+    await expect.poll(() => nativeRecord(page, 'reader_records_moved')).toBe(1);
+    expect(await nativeRecord(page, 'user_history')).toEqual(history);
+    expect(await nativeRecord(page, 'user_last_visit')).toEqual(lastVisit);
+    // Read from the native copies: the mark shows, and so do the display settings.
+    await expect(page.locator('app-home .chapter-row').nth(1)).toContainText('1%');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   });
 });

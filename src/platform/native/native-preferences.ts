@@ -17,16 +17,15 @@ export function nativePreferences(
   load: () => Promise<{ Preferences: Plugin }> = () => import('@capacitor/preferences'),
 ): NativePreferences {
   let loading: Promise<{ Preferences: Plugin }> | undefined;
-  const plugin = async () => {
-    loading ??= load().catch((error: unknown) => {
+  // The module, never the plugin, is what a promise here resolves with.
+  const module = () =>
+    (loading ??= load().catch((error: unknown) => {
       loading = undefined; // the next call tries again
       throw error;
-    });
-    return (await loading).Preferences;
-  };
+    }));
   return {
-    get: async (key) => (await (await plugin()).get({ key })).value,
-    set: async (key, value) => (await plugin()).set({ key, value }),
-    remove: async (key) => (await plugin()).remove({ key }),
+    get: async (key) => (await (await module()).Preferences.get({ key })).value,
+    set: async (key, value) => (await module()).Preferences.set({ key, value }),
+    remove: async (key) => (await module()).Preferences.remove({ key }),
   };
 }
