@@ -274,3 +274,84 @@ test.describe("the reader's records on a phone", () => {
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   });
 });
+
+/** Every screen a reader can reach, with what shows once it is drawn. */
+const SCREENS: { path: string; ready: string }[] = [
+  { path: '/start', ready: 'app-start' },
+  { path: '/home', ready: 'app-home .chapter-row' },
+  { path: '/bookmarks', ready: 'app-bookmarks' },
+  { path: '/chapter-det?chapter_number=1', ready: 'app-chapter-det' },
+  { path: '/verse-det?chapter_number=1&verse_number=4', ready: 'app-verse-det' },
+  { path: '/introduction', ready: 'app-introduction' },
+  { path: '/dedication', ready: 'app-dedication' },
+  { path: '/news-and-notifications', ready: 'app-news-and-notifications' },
+  { path: '/about-us', ready: 'app-about-us' },
+  { path: '/contact-us', ready: 'app-contact-us' },
+  { path: '/donate', ready: 'app-donate' },
+  { path: '/settings', ready: 'app-settings' },
+];
+
+/**
+ * Controls of the shown screen (and the open menu) that reach into a system bar: a fixed control
+ * anywhere in either bar's band, a scrolled one in the gesture bar's band once its content is
+ * scrolled to the end. Each as "tag: text (top–bottom)".
+ */
+function controlsUnderBars(page: Page): Promise<string[]> {
+  return page.evaluate(async (insets) => {
+    const CONTROLS =
+      'a[href], button, ion-button, ion-back-button, ion-menu-button, ion-item[button], ' +
+      'ion-item[href], ion-select, ion-toggle, ion-searchbar, ion-range, ion-fab-button, ' +
+      'ion-segment-button, input, textarea, audio, [role="button"], [role="slider"]';
+    const shown = (el: Element) =>
+      el.closest('.ion-page-hidden, ion-menu:not(.show-menu), [aria-hidden="true"]') === null;
+    const contents = [...document.querySelectorAll('ion-content')].filter(shown) as (HTMLElement & {
+      scrollToBottom(duration: number): Promise<void>;
+    })[];
+    await Promise.all(contents.map((content) => content.scrollToBottom(0)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const height = window.innerHeight;
+    const faults: string[] = [];
+    for (const el of document.querySelectorAll(CONTROLS)) {
+      if (!shown(el)) {
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) {
+        continue;
+      }
+      const scrolled =
+        el.closest('ion-content') !== null &&
+        el.closest('ion-header, ion-footer, [slot="fixed"]') === null &&
+        getComputedStyle(el).position !== 'fixed';
+      const underTop = !scrolled && box.top < insets.top - 0.5;
+      const underBottom = box.bottom > height - insets.bottom + 0.5;
+      if (underTop || underBottom) {
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        faults.push(
+          `${el.tagName.toLowerCase()}: ${text} (${Math.round(box.top)}–${Math.round(box.bottom)})`,
+        );
+      }
+    }
+    return faults;
+  }, INSETS);
+}
+
+test.describe('edge to edge', () => {
+  for (const theme of ['Light', 'Dark']) {
+    test(`no control sits under the system bars on any screen, ${theme.toLowerCase()}`, async ({
+      page,
+    }) => {
+      await openApp(page, '/settings');
+      await chooseInSettings(page, 'theme', theme);
+      const bars = (await callsTo(page, 'SystemBars', 'setStyle')).map((call) => call[2]);
+      expect(bars.at(-1)).toEqual({ style: theme === 'Dark' ? 'DARK' : 'LIGHT' });
+      for (const { path, ready } of SCREENS) {
+        await page.goto(path);
+        await expect(page.locator(ready).first()).toBeVisible();
+        expect(await controlsUnderBars(page), path).toEqual([]);
+      }
+      await openMenu(page);
+      expect(await controlsUnderBars(page), 'the side menu').toEqual([]);
+    });
+  }
+});
