@@ -619,6 +619,9 @@ export function edgeToEdgeFaults(files: EdgeToEdgeFiles): string[] {
       `capacitor.config.ts: SystemBars.insetsHandling is ${String(handling)}, want css (the insets as CSS variables)`,
     );
   }
+  if (files.capacitorConfig.plugins?.['StatusBar']?.['overlaysWebView'] === false) {
+    faults.push('capacitor.config.ts: StatusBar.overlaysWebView false puts the page below the bar');
+  }
   if (!/EdgeToEdge\.enable\(this\)/.test(files.mainActivity)) {
     faults.push(
       'android/app/src/main/java/…/MainActivity.java: EdgeToEdge.enable(this) is not called',

@@ -281,6 +281,16 @@ describe('edge to edge', () => {
       ],
     },
     {
+      name: 'a status bar the page stops under',
+      files: {
+        ...FILES,
+        capacitorConfig: {
+          plugins: { SystemBars: { insetsHandling: 'css' }, StatusBar: { overlaysWebView: false } },
+        },
+      },
+      want: ['capacitor.config.ts: StatusBar.overlaysWebView false puts the page below the bar'],
+    },
+    {
       name: 'an activity that never goes edge to edge',
       files: { ...FILES, mainActivity: 'public class MainActivity extends BridgeActivity {}' },
       want: [
