@@ -156,6 +156,21 @@ describe('moving the reader records at the first start of this version', () => {
     },
   );
 
+  it('keeps a record that JSON cannot carry, and the rest with it, in IndexedDB', async () => {
+    const device = await earlierVersion();
+    const unreadable = [{ at: 1, value: { made: new Date(0) } }];
+    await (await device.indexedDb()).set('user_bookmarks_unreadable', unreadable);
+    const store = await device.start();
+    expect(device.preferences.parsed(RECORDS_MOVED_KEY)).toBeUndefined();
+    expect(device.log.lines.at(-1)?.values).toEqual([
+      new Error(
+        'user_bookmarks_unreadable reads back from the native store unlike its IndexedDB copy',
+      ),
+    ]);
+    expect(await store.get('user_bookmarks_unreadable')).toEqual(unreadable);
+    expect(await store.get('cli_setting')).toEqual({ lang_code: 'hi' });
+  });
+
   it('clears a native copy left by an earlier try of a record since taken out', async () => {
     const device = await earlierVersion();
     device.preferences.values.set('user_bookmarks_unreadable', '["stale"]');
