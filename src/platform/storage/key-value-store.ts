@@ -127,6 +127,22 @@ export class KeyValueStore {
     });
   }
 
+  /** Writes the entries kept in the native store this run; returns the others. */
+  private async writeNative(
+    entries: readonly (readonly [string, unknown])[],
+  ): Promise<(readonly [string, unknown])[]> {
+    const indexed: (readonly [string, unknown])[] = [];
+    for (const entry of entries) {
+      const native = await this.nativeFor(entry[0]);
+      if (native) {
+        await native.set(entry[0], entry[1]);
+      } else {
+        indexed.push(entry);
+      }
+    }
+    return indexed;
+  }
+
   /**
    * Writes every entry in one transaction: all of them are stored, or none is (without the
    * library's IndexedDB connection they are written one after the other). One commit costs far
@@ -137,15 +153,7 @@ export class KeyValueStore {
   setAll(entries: readonly (readonly [string, unknown])[]): Promise<void> {
     const keys = entries.map(([key]) => key);
     const written = Promise.all(keys.map((key) => this.writes.settled(key))).then(async () => {
-      const indexed: (readonly [string, unknown])[] = [];
-      for (const entry of entries) {
-        const native = await this.nativeFor(entry[0]);
-        if (native) {
-          await native.set(entry[0], entry[1]);
-        } else {
-          indexed.push(entry);
-        }
-      }
+      const indexed = this.phone ? await this.writeNative(entries) : entries;
       if (indexed.length === 0) {
         return;
       }
