@@ -14,6 +14,42 @@ import { chooseInSettings } from './settings-screen';
 
 type NativeCall = [plugin: string, method: string, options: unknown, path: string];
 
+/**
+ * Makes the page an Android app as the native bridge would: the platform reports "android" and
+ * the plugins below answer through the bridge, which records each call with the address showing
+ * at that moment. Plugins without a native side here (network, HTTP) run their web code.
+ */
+async function asAndroidApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[][] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w['nativeCalls'] = calls;
+    const native: Record<string, string[]> = {
+      App: ['exitApp', 'minimizeApp'],
+      SplashScreen: ['hide'],
+      StatusBar: ['setStyle', 'setBackgroundColor'],
+      Browser: ['open'],
+      AppLauncher: ['openUrl'],
+    };
+    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
+    w['Capacitor'] = {
+      PluginHeaders: Object.entries(native).map(([name, methods]) => ({
+        name,
+        methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
+      })),
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        calls.push([plugin, method, options ?? null, location.pathname]);
+        return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
+      },
+      nativeCallback: () => 'callback',
+    };
+    window.open = () => {
+      calls.push(['window', 'open', null, location.pathname]);
+      return null;
+    };
+  });
+}
+
 /** Where the imitated native Preferences store keeps its texts, so they outlast a reload. */
 const NATIVE_PREFIX = '__native_preferences:';
 
@@ -21,27 +57,28 @@ const NATIVE_PREFIX = '__native_preferences:';
 const INSETS = { top: 40, bottom: 32 };
 
 /**
- * Makes the page an Android app as the native bridge would: the platform reports "android" and
- * the plugins below answer through the bridge, which records each call with the address showing
- * at that moment. Plugins without a native side here (network, HTTP) run their web code. The
- * Preferences store keeps its texts in localStorage, as the phone keeps them across starts; the
- * bridge sets the safe-area insets of the system bars as Capacitor's does.
+ * Adds to the imitated bridge what the phone's stores and bars need: the Preferences store, which
+ * keeps its texts in localStorage as the phone keeps them across starts, the system bars plugin,
+ * and the safe-area insets of the bars, set on the page as Capacitor's bridge sets them.
  */
-async function asAndroidApp(page: Page): Promise<void> {
+async function withNativeStoreAndBars(page: Page): Promise<void> {
   await page.addInitScript(
     ({ prefix, insets }) => {
-      const calls: unknown[][] = [];
+      type Header = { name: string; methods: { name: string; rtype: string }[] };
       const w = window as unknown as Record<string, unknown>;
-      w['nativeCalls'] = calls;
-      const native: Record<string, string[]> = {
-        App: ['exitApp', 'minimizeApp'],
-        SplashScreen: ['hide'],
-        StatusBar: ['setStyle', 'setBackgroundColor'],
-        SystemBars: ['setStyle', 'show', 'hide'],
-        Browser: ['open'],
-        AppLauncher: ['openUrl'],
-        Preferences: ['get', 'set', 'remove', 'keys'],
+      const calls = w['nativeCalls'] as unknown[][];
+      const bridge = w['Capacitor'] as {
+        PluginHeaders: Header[];
+        nativePromise: (plugin: string, method: string, options: unknown) => Promise<unknown>;
       };
+      const header = (name: string, methods: string[]): Header => ({
+        name,
+        methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
+      });
+      bridge.PluginHeaders.push(
+        header('SystemBars', ['setStyle', 'show', 'hide']),
+        header('Preferences', ['get', 'set', 'remove', 'keys']),
+      );
       const preferences = (method: string, options: { key?: string; value?: string }) => {
         const key = prefix + (options.key ?? '');
         if (method === 'get') {
@@ -57,24 +94,13 @@ async function asAndroidApp(page: Page): Promise<void> {
         }
         return undefined;
       };
-      w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
-      w['Capacitor'] = {
-        PluginHeaders: Object.entries(native).map(([name, methods]) => ({
-          name,
-          methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
-        })),
-        nativePromise: (plugin: string, method: string, options: unknown) => {
-          calls.push([plugin, method, options ?? null, location.pathname]);
-          if (plugin === 'Preferences') {
-            return Promise.resolve(preferences(method, (options ?? {}) as { key?: string }));
-          }
-          return Promise.resolve(method === 'openUrl' ? { completed: true } : undefined);
-        },
-        nativeCallback: () => 'callback',
-      };
-      window.open = () => {
-        calls.push(['window', 'open', null, location.pathname]);
-        return null;
+      const others = bridge.nativePromise;
+      bridge.nativePromise = (plugin, method, options) => {
+        if (plugin !== 'Preferences') {
+          return others(plugin, method, options);
+        }
+        calls.push([plugin, method, options ?? null, location.pathname]);
+        return Promise.resolve(preferences(method, (options ?? {}) as { key?: string }));
       };
       // The page has no root element yet when this runs.
       document.addEventListener('readystatechange', () => {
@@ -106,7 +132,10 @@ const callsTo = async (page: Page, plugin: string, method?: string) =>
 const pressBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-test.beforeEach(async ({ page }) => asAndroidApp(page));
+test.beforeEach(async ({ page }) => {
+  await asAndroidApp(page);
+  await withNativeStoreAndBars(page);
+});
 
 test.describe('on an Android phone', () => {
   test('the splash goes once the start screen is up, and the status bar suits the light header', async ({
