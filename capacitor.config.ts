@@ -26,6 +26,11 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash once its first screen has painted.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#fbf5e6', showSpinner: false },
+    // Edge to edge: the bridge hands the system bars' insets to the page as --safe-area-inset-*
+    // (older Android web views report none through env()), and the page pads itself by them.
+    SystemBars: { insetsHandling: 'css' },
+    // The page lies under the status bar on every Android version, as Android 15+ forces.
+    StatusBar: { overlaysWebView: true },
   },
 };
 

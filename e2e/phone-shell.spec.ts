@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, menuIsOpen, openApp, openMenu, test } from './app-fixture';
+import {
+  expect,
+  menuIsOpen,
+  openApp,
+  openMenu,
+  type ReadingHistory,
+  storeGet,
+  storeSet,
+  test,
+} from './app-fixture';
 import { chooseInSettings } from './settings-screen';
 
 type NativeCall = [plugin: string, method: string, options: unknown, path: string];
@@ -72,6 +81,78 @@ async function asAndroidApp(page: Page): Promise<void> {
   });
 }
 
+/** Where the imitated native Preferences store keeps its texts, so they outlast a reload. */
+const NATIVE_PREFIX = '__native_preferences:';
+
+/** Safe-area insets the bridge reports for the system bars (a status bar and a gesture bar). */
+const INSETS = { top: 40, bottom: 32 };
+
+/**
+ * Adds to the imitated bridge what the phone's stores and bars need: the Preferences store, which
+ * keeps its texts in localStorage as the phone keeps them across starts, the system bars plugin,
+ * and the safe-area insets of the bars, set on the page as Capacitor's bridge sets them.
+ */
+async function withNativeStoreAndBars(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, insets }) => {
+      type Header = { name: string; methods: { name: string; rtype: string }[] };
+      const w = window as unknown as Record<string, unknown>;
+      const calls = w['nativeCalls'] as unknown[][];
+      const bridge = w['Capacitor'] as {
+        PluginHeaders: Header[];
+        nativePromise: (plugin: string, method: string, options: unknown) => Promise<unknown>;
+      };
+      const header = (name: string, methods: string[]): Header => ({
+        name,
+        methods: methods.map((m) => ({ name: m, rtype: 'promise' })),
+      });
+      bridge.PluginHeaders.push(
+        header('SystemBars', ['setStyle', 'show', 'hide']),
+        header('Preferences', ['get', 'set', 'remove', 'keys']),
+      );
+      const preferences = (method: string, options: { key?: string; value?: string }) => {
+        const key = prefix + (options.key ?? '');
+        if (method === 'get') {
+          return { value: localStorage.getItem(key) };
+        }
+        if (method === 'set') {
+          localStorage.setItem(key, options.value ?? '');
+        } else if (method === 'remove') {
+          localStorage.removeItem(key);
+        } else if (method === 'keys') {
+          const keys = Object.keys(localStorage).filter((k) => k.startsWith(prefix));
+          return { keys: keys.map((k) => k.slice(prefix.length)) };
+        }
+        return undefined;
+      };
+      const others = bridge.nativePromise;
+      bridge.nativePromise = (plugin, method, options) => {
+        if (plugin !== 'Preferences') {
+          return others(plugin, method, options);
+        }
+        calls.push([plugin, method, options ?? null, location.pathname]);
+        return Promise.resolve(preferences(method, (options ?? {}) as { key?: string }));
+      };
+      // The page has no root element yet when this runs.
+      document.addEventListener('readystatechange', () => {
+        const root = document.documentElement.style;
+        root.setProperty('--safe-area-inset-top', `${insets.top}px`);
+        root.setProperty('--safe-area-inset-bottom', `${insets.bottom}px`);
+        root.setProperty('--safe-area-inset-left', '0px');
+        root.setProperty('--safe-area-inset-right', '0px');
+      });
+    },
+    { prefix: NATIVE_PREFIX, insets: INSETS },
+  );
+}
+
+/** A record of the imitated native store, parsed; undefined when it holds none. */
+const nativeRecord = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  }, NATIVE_PREFIX + key);
+
 const nativeCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls);
 
@@ -94,7 +175,10 @@ const openLink = (page: Page, url: string) =>
     url,
   );
 
-test.beforeEach(async ({ page }) => asAndroidApp(page));
+test.beforeEach(async ({ page }) => {
+  await asAndroidApp(page);
+  await withNativeStoreAndBars(page);
+});
 
 test.describe('on an Android phone', () => {
   test('the splash goes once the start screen is up, and the status bar suits the light header', async ({
@@ -276,4 +360,139 @@ test.describe('on an Android phone', () => {
     await expect(page).toHaveURL(/\/fatal-error$/);
     await expect(page.locator('app-fatal-error')).toBeVisible();
   });
+});
+
+test.describe("the reader's records on a phone", () => {
+  test('a start keeps them in the native store and the documents in IndexedDB', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.goto('/verse-det?chapter_number=2&verse_number=3');
+    await expect
+      .poll(() => nativeRecord(page, 'user_last_visit'))
+      .toMatchObject({ chapter: '2', verse: 3 });
+
+    const history = (await nativeRecord(page, 'user_history')) as ReadingHistory;
+    expect(Object.keys(history)).toHaveLength(18);
+    await expect
+      .poll(async () => (await nativeRecord(page, 'user_history')) as ReadingHistory)
+      .toMatchObject({ '2': { visited: { '3': true } } });
+    expect(await nativeRecord(page, 'reader_records_moved')).toBe(1);
+    for (const key of ['user_history', 'user_last_visit']) {
+      expect(await storeGet(page, key)).toBeNull();
+    }
+    for (const key of ['main_verse_eng', 'chapter_list_eng', 'msg_eng', 'sync_eng']) {
+      expect(await storeGet(page, key)).not.toBeNull();
+      expect(await nativeRecord(page, key)).toBeUndefined();
+    }
+  });
+
+  test('a profile of an earlier version, holding them in IndexedDB only, moves them on start', async ({
+    page,
+    context,
+  }) => {
+    // The earlier version kept everything in the web view's IndexedDB, as the web build does.
+    const earlier = await context.newPage();
+    await openApp(earlier);
+    const history = (await storeGet(earlier, 'user_history')) as ReadingHistory;
+    history['2'].visited['1'] = true;
+    const lastVisit = { chapter: '2', verse: 1, act_verse: '001' };
+    await storeSet(earlier, 'user_history', history);
+    await storeSet(earlier, 'user_last_visit', lastVisit);
+    await storeSet(earlier, 'display_setting', {
+      theme: 'dark',
+      text_size: 120,
+      keep_awake: false,
+    });
+    await earlier.close();
+
+    await openApp(page, '/home');
+    await expect.poll(() => nativeRecord(page, 'reader_records_moved')).toBe(1);
+    expect(await nativeRecord(page, 'user_history')).toEqual(history);
+    expect(await nativeRecord(page, 'user_last_visit')).toEqual(lastVisit);
+    // Read from the native copies: the mark shows, and so do the display settings.
+    await expect(page.locator('app-home .chapter-row').nth(1)).toContainText('1%');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  });
+});
+
+/** Every screen a reader can reach, with what shows once it is drawn. */
+const SCREENS: { path: string; ready: string }[] = [
+  { path: '/start', ready: 'app-start' },
+  { path: '/home', ready: 'app-home .chapter-row' },
+  { path: '/bookmarks', ready: 'app-bookmarks' },
+  { path: '/chapter-det?chapter_number=1', ready: 'app-chapter-det' },
+  { path: '/verse-det?chapter_number=1&verse_number=4', ready: 'app-verse-det' },
+  { path: '/introduction', ready: 'app-introduction' },
+  { path: '/dedication', ready: 'app-dedication' },
+  { path: '/news-and-notifications', ready: 'app-news-and-notifications' },
+  { path: '/about-us', ready: 'app-about-us' },
+  { path: '/contact-us', ready: 'app-contact-us' },
+  { path: '/donate', ready: 'app-donate' },
+  { path: '/settings', ready: 'app-settings' },
+];
+
+/**
+ * Controls of the shown screen (and the open menu) that reach into a system bar: a fixed control
+ * anywhere in either bar's band, a scrolled one in the gesture bar's band once its content is
+ * scrolled to the end. Each as "tag: text (top–bottom)".
+ */
+function controlsUnderBars(page: Page): Promise<string[]> {
+  return page.evaluate(async (insets) => {
+    const CONTROLS =
+      'a[href], button, ion-button, ion-back-button, ion-menu-button, ion-item[button], ' +
+      'ion-item[href], ion-select, ion-toggle, ion-searchbar, ion-range, ion-fab-button, ' +
+      'ion-segment-button, input, textarea, audio, [role="button"], [role="slider"]';
+    const shown = (el: Element) =>
+      el.closest('.ion-page-hidden, ion-menu:not(.show-menu), [aria-hidden="true"]') === null;
+    const contents = [...document.querySelectorAll('ion-content')].filter(shown) as (HTMLElement & {
+      scrollToBottom(duration: number): Promise<void>;
+    })[];
+    await Promise.all(contents.map((content) => content.scrollToBottom(0)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const height = window.innerHeight;
+    const faults: string[] = [];
+    for (const el of document.querySelectorAll(CONTROLS)) {
+      if (!shown(el)) {
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) {
+        continue;
+      }
+      const scrolled =
+        el.closest('ion-content') !== null &&
+        el.closest('ion-header, ion-footer, [slot="fixed"]') === null &&
+        getComputedStyle(el).position !== 'fixed';
+      const underTop = !scrolled && box.top < insets.top - 0.5;
+      const underBottom = box.bottom > height - insets.bottom + 0.5;
+      if (underTop || underBottom) {
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        faults.push(
+          `${el.tagName.toLowerCase()}: ${text} (${Math.round(box.top)}–${Math.round(box.bottom)})`,
+        );
+      }
+    }
+    return faults;
+  }, INSETS);
+}
+
+test.describe('edge to edge', () => {
+  for (const theme of ['Light', 'Dark']) {
+    test(`no control sits under the system bars on any screen, ${theme.toLowerCase()}`, async ({
+      page,
+    }) => {
+      await openApp(page, '/settings');
+      await chooseInSettings(page, 'theme', theme);
+      const bars = (await callsTo(page, 'SystemBars', 'setStyle')).map((call) => call[2]);
+      expect(bars.at(-1)).toEqual({ style: theme === 'Dark' ? 'DARK' : 'LIGHT' });
+      for (const { path, ready } of SCREENS) {
+        await page.goto(path);
+        await expect(page.locator(ready).first()).toBeVisible();
+        expect(await controlsUnderBars(page), path).toEqual([]);
+      }
+      await openMenu(page);
+      expect(await controlsUnderBars(page), 'the side menu').toEqual([]);
+    });
+  }
 });

@@ -251,4 +251,27 @@ describe('initMyApp', () => {
     expect(calls).not.toContain('create');
     expect(calls).not.toContain('syncFirstTime');
   });
+
+  it.each([
+    { chosen: 'hi', stored: false, offered: true },
+    { chosen: 'hi', stored: true, offered: false },
+    { chosen: 'eng', stored: false, offered: false },
+  ])(
+    'a later run with $chosen chosen and its documents stored: $stored offers the packs: $offered',
+    async ({ chosen, stored, offered }) => {
+      const { parts, calls, log } = makeParts({ visited: { '1': true } });
+      const util = {
+        ...parts.util,
+        getLangaugeFromSettings: async () => chosen,
+        checkLangDocuments: async () => stored,
+      };
+      await initMyApp({ ...parts, util });
+      expect(calls.includes('presentModal')).toBe(offered);
+      expect(
+        log
+          .texts('info')
+          .includes('the chosen language has no documents, offering the language packs again: '),
+      ).toBe(offered);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { CrashReporter } from '../platform/diagnostics/crash-reporter';
 import type { Log } from '../platform/diagnostics/log';
 import type { GeneralMessages } from '../texts/general-messages';
+import { ENGLISH } from '../content/documents/english';
 
 /** What the start-up sequence needs from the rest of the app; `AppRoot` supplies the real parts. */
 export interface StartupParts {
@@ -13,6 +14,9 @@ export interface StartupParts {
     syncFirstTime(after?: Promise<unknown>): Promise<boolean>;
     getAllMsgFromDB(code?: string): Promise<unknown>;
     handleFatalError(): void;
+    /** With the next one, tells a start whose chosen language lost its documents. */
+    getLangaugeFromSettings?(): Promise<string>;
+    checkLangDocuments?(code: string): Promise<boolean>;
   };
   translator: {
     setDefaultLangauge(): Promise<boolean>;
@@ -91,12 +95,34 @@ export async function initMyApp(
   });
   // Started in order, none waited for: the update check waits on the server, the dialog does not.
   const { notices } = parts;
+  const offerPacks = firstRun || (await chosenPackGone(parts));
   notices.showUpdateAlert().catch((error: unknown) => log.error('update check failed: ', error));
-  if (firstRun) {
+  if (offerPacks) {
     notices.presentModal().catch((error: unknown) => log.error('language dialog failed: ', error));
   }
   notices.onlineToast().catch((error: unknown) => log.error('offline notice failed: ', error));
   notices.registerForOnineEvent();
+}
+
+/**
+ * Whether the chosen language's documents are gone while the reader's records stayed (a phone
+ * whose web storage the OS reclaimed): its pack is then offered again, as on a first run.
+ */
+async function chosenPackGone({ util, log }: StartupParts): Promise<boolean> {
+  if (!util.getLangaugeFromSettings || !util.checkLangDocuments) {
+    return false;
+  }
+  try {
+    const code = await util.getLangaugeFromSettings();
+    if (code === ENGLISH || (await util.checkLangDocuments(code))) {
+      return false;
+    }
+    log.info('the chosen language has no documents, offering the language packs again: ', code);
+    return true;
+  } catch (error) {
+    log.error('checking the chosen language failed, Error: ', error);
+    return false;
+  }
 }
 
 /** Content and texts; `copy` is the first copy when it has been started already. */

@@ -18,7 +18,15 @@ import {
 import {
   AppIdentity,
   androidAppLinkFaults,
+  androidBackupFaults,
   androidCleartextFaults,
+  edgeToEdgeFaults,
+  fileProviderFaults,
+  iosBackupFaults,
+  iosPrivacyFaults,
+  preferencesFileName,
+  releaseShrinkFaults,
+  templateLeftoverFaults,
   androidIdentityFaults,
   backgroundAudioFaults,
   capacitorConfigFaults,
@@ -182,6 +190,71 @@ function appLinkFaults(): string[] {
   ];
 }
 
+const PREFERENCES_CONFIGURATION =
+  'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java';
+
+function backupFaults(): string[] {
+  const recordsFile = preferencesFileName(readIfPresent(PREFERENCES_CONFIGURATION) ?? '');
+  if (recordsFile === undefined) {
+    return [`${PREFERENCES_CONFIGURATION}: no store name found, so no backup rule can be checked`];
+  }
+  const xmlFolder = 'android/app/src/main/res/xml';
+  const xml = new Map(
+    filesUnder(xmlFolder)
+      .filter((file) => file.endsWith('.xml'))
+      .map((file) => [file.slice(xmlFolder.length + 1, -'.xml'.length), read(file)]),
+  );
+  return [
+    ...androidBackupFaults(
+      { mainManifest: read('android/app/src/main/AndroidManifest.xml'), xml },
+      { recordsFile },
+    ),
+    ...iosBackupFaults(read('ios/App/App/AppDelegate.swift')),
+  ];
+}
+
+function storeReadinessFaults(): string[] {
+  const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  // Every installed plugin is built into the app, imported by our code or not.
+  const plugins = Object.keys(pkg.dependencies).filter((name) =>
+    read('ios/App/CapApp-SPM/Package.swift').includes(`node_modules/${name}"`),
+  );
+  return [
+    ...fileProviderFaults(read('android/app/src/main/res/xml/file_paths.xml')),
+    ...templateLeftoverFaults({
+      infoPlists: sources(['ios/App/App/Info.plist', 'ios/App/App/Info-Debug.plist']),
+      rootBuildGradle: read('android/build.gradle'),
+      appBuildGradle: read('android/app/build.gradle'),
+      androidSources: filesUnder('android/app/src'),
+    }),
+    ...releaseShrinkFaults(
+      read('android/app/build.gradle'),
+      read('android/app/proguard-rules.pro'),
+    ),
+    ...iosPrivacyFaults(
+      {
+        privacyInfo: readIfPresent('ios/App/App/PrivacyInfo.xcprivacy'),
+        pbxproj: read('ios/App/App.xcodeproj/project.pbxproj'),
+        infoPlist: read('ios/App/App/Info.plist'),
+      },
+      plugins,
+    ),
+  ];
+}
+
+function systemBarFaults(): string[] {
+  const activity = filesUnder('android/app/src/main/java').find((f) =>
+    f.endsWith('/MainActivity.java'),
+  );
+  return edgeToEdgeFaults({
+    capacitorConfig: config,
+    mainActivity: activity === undefined ? '' : read(activity),
+    indexHtml: read('src/index.html'),
+    infoPlist: read('ios/App/App/Info.plist'),
+    styles: sources(filesUnder('src', (file) => !/\.(scss|css|html)$/.test(file))),
+  });
+}
+
 async function pictureFault(asset: PictureAsset): Promise<string[]> {
   const path = join(REPO_ROOT, asset.file);
   if (!existsSync(path)) {
@@ -328,6 +401,12 @@ async function main(): Promise<void> {
     ['app id, name and version match capacitor.config.ts', identityFaults],
     ['every imported plugin registered in both projects', pluginFaults],
     ['no cleartext traffic in release builds', cleartextFaults],
+    ["backups carry the reader's records, not downloads or caches", backupFaults],
+    [
+      'store readiness: privacy manifest, encryption, file provider, shrinking, no leftovers',
+      storeReadinessFaults,
+    ],
+    ['edge to edge under both system bars', systemBarFaults],
     ['recitations play on in the background, with lock-screen controls', backgroundFaults],
     ['website verse links open the app (App Links, Associated Domains)', appLinkFaults],
     ['icons and splash drawn from our artwork', artworkFaults],

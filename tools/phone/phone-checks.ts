@@ -482,3 +482,309 @@ export function iosAssociatedDomainFaults(
   }
   return faults;
 }
+
+/** The attributes of every element of that name in an XML text. */
+function elements(xml: string, name: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${name}\\b([^>]*?)/?>`, 'g'))].map(([, attrs = '']) =>
+    Object.fromEntries(
+      [...attrs.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k = '', v = '']) => [k, v]),
+    ),
+  );
+}
+
+/** Whether a backup rule of that domain and path takes in `target` (a folder or file under it). */
+function covers(rule: Record<string, string>, domain: string, target: string): boolean {
+  if (rule['domain'] !== domain) {
+    return false;
+  }
+  const path = (rule['path'] ?? '').replace(/^\.\/?/, '').replace(/\/$/, '');
+  return path === '' || target === path || target.startsWith(path + '/');
+}
+
+/** What backups must carry and must leave behind, by backup domain and path. */
+export interface BackupNeeds {
+  /** The Preferences plugin's shared_prefs file name, e.g. "CapacitorStorage.xml". */
+  recordsFile: string;
+}
+
+// The web view's storage (its IndexedDB holds the content documents and packs), the caches,
+// and the downloaded recitations under the files dir.
+const LEFT_BEHIND: [domain: string, path: string][] = [
+  ['root', 'app_webview'],
+  ['root', 'cache'],
+  ['root', 'code_cache'],
+  ['file', 'recitations'],
+];
+
+/** Faults of one rule set (a <cloud-backup>, <device-transfer> or <full-backup-content> body). */
+function ruleSetFaults(where: string, body: string, needs: BackupNeeds): string[] {
+  const includes = elements(body, 'include');
+  const excludes = elements(body, 'exclude');
+  const faults: string[] = [];
+  const kept = (domain: string, path: string) =>
+    includes.length === 0
+      ? !excludes.some((rule) => covers(rule, domain, path))
+      : includes.some((rule) => covers(rule, domain, path)) &&
+        !excludes.some((rule) => covers(rule, domain, path));
+  if (!kept('sharedpref', needs.recordsFile)) {
+    faults.push(
+      `${where}: the reader's records (sharedpref ${needs.recordsFile}) are not included`,
+    );
+  }
+  for (const [domain, path] of LEFT_BEHIND) {
+    if (kept(domain, path)) {
+      faults.push(`${where}: ${domain} ${path}/ is backed up; it must stay behind`);
+    }
+  }
+  return faults;
+}
+
+export interface AndroidBackupFiles {
+  mainManifest: string;
+  /** Resource name → text of each file under res/xml/. */
+  xml: ReadonlyMap<string, string>;
+}
+
+/** Backups (Android 12+ and older) take the reader's records and nothing that is downloaded again. */
+export function androidBackupFaults(files: AndroidBackupFiles, needs: BackupNeeds): string[] {
+  const manifest = 'android/app/src/main/AndroidManifest.xml';
+  const application = elements(files.mainManifest, 'application')[0] ?? {};
+  if (application['android:allowBackup'] === 'false') {
+    return [];
+  }
+  const faults: string[] = [];
+  const rules = (attribute: string, root: string, sections: string[]) => {
+    const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+    const text = name === undefined ? undefined : files.xml.get(name);
+    if (name === undefined || text === undefined) {
+      faults.push(
+        `${manifest}: the application needs ${attribute}="@xml/…" naming a file in res/xml`,
+      );
+      return;
+    }
+    const where = `android/app/src/main/res/xml/${name}.xml`;
+    if (!text.includes(`<${root}`)) {
+      faults.push(`${where}: not a <${root}> file`);
+      return;
+    }
+    for (const section of sections) {
+      const body = text.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+      if (body === undefined) {
+        faults.push(`${where}: no <${section}> rules`);
+      } else {
+        faults.push(...ruleSetFaults(`${where} <${section}>`, body, needs));
+      }
+    }
+  };
+  rules('android:dataExtractionRules', 'data-extraction-rules', [
+    'cloud-backup',
+    'device-transfer',
+  ]);
+  rules('android:fullBackupContent', 'full-backup-content', ['full-backup-content']);
+  return faults;
+}
+
+/** The Preferences plugin's store name in its Android code: `DEFAULTS.group = "…"`. */
+export function preferencesFileName(configurationJava: string): string | undefined {
+  const group = configurationJava.match(/DEFAULTS\.group\s*=\s*"([^"]+)"/)?.[1];
+  return group === undefined ? undefined : group + '.xml';
+}
+
+/** The file provider hands other apps files from the app's cache, nothing wider. */
+export function fileProviderFaults(filePaths: string): string[] {
+  const where = 'android/app/src/main/res/xml/file_paths.xml';
+  const paths = [...filePaths.matchAll(/<([\w-]+-path)\b([^>]*)>/g)];
+  if (paths.length === 0) {
+    return [`${where}: names no path`];
+  }
+  return paths
+    .filter(([, tag]) => tag !== 'cache-path')
+    .map(([whole]) => `${where}: ${whole} reaches beyond the app's cache`);
+}
+
+export interface TemplateFiles {
+  infoPlists: readonly SourceFile[];
+  rootBuildGradle: string;
+  appBuildGradle: string;
+  /** Every file under android/app/src. */
+  androidSources: readonly string[];
+}
+
+/** Pieces of the CLI's template that do not belong in this app. */
+export function templateLeftoverFaults(files: TemplateFiles): string[] {
+  const faults: string[] = [];
+  for (const { file, text } of files.infoPlists) {
+    if (/<string>armv7<\/string>/.test(text)) {
+      faults.push(
+        `${file}: UIRequiredDeviceCapabilities names armv7, which no device of this iOS runs`,
+      );
+    }
+  }
+  for (const file of files.androidSources.filter((f) => f.includes('/com/getcapacitor/myapp/'))) {
+    faults.push(`${file}: the template's example test`);
+  }
+  if (files.rootBuildGradle.includes('com.google.gms:google-services')) {
+    faults.push(
+      'android/build.gradle: the google-services classpath (the app uses no Google services)',
+    );
+  }
+  if (files.appBuildGradle.includes('com.google.gms.google-services')) {
+    faults.push('android/app/build.gradle: applies the google-services plugin');
+  }
+  return faults;
+}
+
+// What the bridge reaches by reflection: plugin classes, their methods, its JavaScript interface.
+const KEPT_FOR_THE_BRIDGE = [
+  '@com.getcapacitor.annotation.CapacitorPlugin',
+  '@com.getcapacitor.PluginMethod',
+  '@android.webkit.JavascriptInterface',
+];
+
+/** Release builds are minified and shrunk, with rules that keep the bridge and its plugins. */
+export function releaseShrinkFaults(appBuildGradle: string, proguardRules: string): string[] {
+  const gradle = 'android/app/build.gradle';
+  const release = appBuildGradle.match(/\brelease\s*\{([^}]*)\}/)?.[1];
+  if (release === undefined) {
+    return [`${gradle}: no release build type`];
+  }
+  const faults: string[] = [];
+  for (const setting of ['minifyEnabled', 'shrinkResources']) {
+    if (!new RegExp(`\\b${setting}\\s*(=\\s*)?true\\b`).test(release)) {
+      faults.push(`${gradle}: release builds need ${setting} true`);
+    }
+  }
+  if (!release.includes("'proguard-rules.pro'")) {
+    faults.push(`${gradle}: release builds do not use proguard-rules.pro`);
+  }
+  const rules = proguardRules
+    .split('\n')
+    .filter((line) => !line.trim().startsWith('#'))
+    .join('\n');
+  for (const kept of KEPT_FOR_THE_BRIDGE) {
+    if (!rules.includes(kept)) {
+      faults.push(`android/app/proguard-rules.pro: nothing keeps ${kept}`);
+    }
+  }
+  return faults;
+}
+
+/** Required-reason APIs each plugin's iOS code uses, with the reason that fits this app. */
+export const REQUIRED_REASONS: Record<string, { category: string; reason: string }[]> = {
+  // UserDefaults: values only this app reads and writes.
+  '@capacitor/preferences': [
+    { category: 'NSPrivacyAccessedAPICategoryUserDefaults', reason: 'CA92.1' },
+  ],
+  // File timestamps of files inside the app's container (its stat).
+  '@capacitor/filesystem': [
+    { category: 'NSPrivacyAccessedAPICategoryFileTimestamp', reason: 'C617.1' },
+  ],
+};
+
+export interface IosPrivacyFiles {
+  privacyInfo: string | undefined;
+  pbxproj: string;
+  infoPlist: string;
+}
+
+/** The app's privacy manifest, bundled, naming every required-reason API its plugins use. */
+export function iosPrivacyFaults(files: IosPrivacyFiles, plugins: Iterable<string>): string[] {
+  const where = 'ios/App/App/PrivacyInfo.xcprivacy';
+  const faults: string[] = [];
+  const manifest = files.privacyInfo;
+  if (manifest === undefined) {
+    faults.push(`${where} is missing`);
+  } else {
+    if (!/<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(manifest)) {
+      faults.push(`${where}: NSPrivacyTracking must be false`);
+    }
+    const declared = [
+      ...manifest.matchAll(
+        /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].map(([, category = '', reasons = '']) => ({
+      category,
+      reasons: all(reasons, /<string>([^<]+)<\/string>/g),
+    }));
+    for (const plugin of plugins) {
+      for (const need of REQUIRED_REASONS[plugin] ?? []) {
+        const entry = declared.find((d) => d.category === need.category);
+        if (!entry?.reasons.includes(need.reason)) {
+          faults.push(`${where}: ${plugin} uses ${need.category}; declare reason ${need.reason}`);
+        }
+      }
+    }
+  }
+  const resources = files.pbxproj.match(
+    /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/,
+  )?.[1];
+  if (!resources?.includes('PrivacyInfo.xcprivacy in Resources')) {
+    faults.push(
+      "ios/App/App.xcodeproj: PrivacyInfo.xcprivacy is not among the app target's resources",
+    );
+  }
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(files.infoPlist)) {
+    faults.push('ios/App/App/Info.plist: ITSAppUsesNonExemptEncryption must be false (HTTPS only)');
+  }
+  return faults;
+}
+
+/** iOS backs up Documents: the downloaded recitations there must carry the exclusion flag. */
+export function iosBackupFaults(appDelegate: string): string[] {
+  const where = 'ios/App/App/AppDelegate.swift';
+  if (
+    !/isExcludedFromBackup\s*=\s*true/.test(appDelegate) ||
+    !appDelegate.includes('"recitations"')
+  ) {
+    return [`${where}: the recitations folder under Documents must be excluded from backup`];
+  }
+  return [];
+}
+
+export interface EdgeToEdgeFiles {
+  capacitorConfig: { plugins?: Record<string, Record<string, unknown>> };
+  mainActivity: string;
+  indexHtml: string;
+  infoPlist: string;
+  /** The app's style sheets and templates. */
+  styles: readonly SourceFile[];
+}
+
+/**
+ * The page draws under both system bars and pads itself by the insets the bridge reports, which
+ * reach it as --safe-area-inset-* (older Android web views give env() nothing).
+ */
+export function edgeToEdgeFaults(files: EdgeToEdgeFiles): string[] {
+  const faults: string[] = [];
+  if (!/<meta name="viewport" content="[^"]*viewport-fit=cover/.test(files.indexHtml)) {
+    faults.push('src/index.html: the viewport needs viewport-fit=cover to draw under the bars');
+  }
+  const handling = files.capacitorConfig.plugins?.['SystemBars']?.['insetsHandling'];
+  if (handling !== 'css') {
+    faults.push(
+      `capacitor.config.ts: SystemBars.insetsHandling is ${String(handling)}, want css (the insets as CSS variables)`,
+    );
+  }
+  if (files.capacitorConfig.plugins?.['StatusBar']?.['overlaysWebView'] === false) {
+    faults.push('capacitor.config.ts: StatusBar.overlaysWebView false puts the page below the bar');
+  }
+  if (!/EdgeToEdge\.enable\(this\)/.test(files.mainActivity)) {
+    faults.push(
+      'android/app/src/main/java/…/MainActivity.java: EdgeToEdge.enable(this) is not called',
+    );
+  }
+  if (!/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/.test(files.infoPlist)) {
+    faults.push(
+      'ios/App/App/Info.plist: the system bars need UIViewControllerBasedStatusBarAppearance true',
+    );
+  }
+  for (const { file, text } of files.styles) {
+    const bare = text.replace(/var\(--safe-area-inset-(\w+),\s*env\(safe-area-inset-\1\)\)/g, '');
+    if (/env\(safe-area-inset-/.test(bare)) {
+      faults.push(
+        `${file}: env(safe-area-inset-…) alone misses the bridge's insets; use var(--ion-safe-area-…)`,
+      );
+    }
+  }
+  return faults;
+}

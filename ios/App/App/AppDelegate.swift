@@ -7,8 +7,26 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeRecitationsFromBackup()
         return true
+    }
+
+    /// Downloaded recitations (Directory.Data/recitations, which is Documents/recitations here)
+    /// can be downloaded again, so they stay out of the device's backups; the reader's records are
+    /// in UserDefaults, which is backed up.
+    private func excludeRecitationsFromBackup() {
+        guard let documents = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask).first else {
+            return
+        }
+        var folder = documents.appendingPathComponent("recitations", isDirectory: true)
+        do {
+            try FileManager.default.createDirectory(at: folder, withIntermediateDirectories: true)
+            var values = URLResourceValues()
+            values.isExcludedFromBackup = true
+            try folder.setResourceValues(values)
+        } catch {
+            NSLog("could not keep the recitations folder out of backups: %@", error.localizedDescription)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

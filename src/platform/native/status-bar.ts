@@ -1,3 +1,4 @@
+import { SystemBars, type SystemBarsStyle, type SystemBarsStyleOptions } from '@capacitor/core';
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { errorText } from '../diagnostics/error-text';
 import { isPhone } from './platform-name';
@@ -19,6 +20,8 @@ export interface StatusBarDeps {
   // Plugins are handed over inside their module: a plugin object is thenable, so a promise
   // resolved with one would call it as a native method.
   native: () => Promise<{ StatusBar: Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'> }>;
+  /** The bridge's own bars plugin; it styles the gesture (navigation) bar at the bottom as well. */
+  systemBars?: () => { setStyle(options: SystemBarsStyleOptions): Promise<void> };
   logError: (text: string) => void;
 }
 
@@ -36,6 +39,8 @@ export class StatusBarStyler {
       await bar.setStyle({ style: look.style as Style });
       // iOS has no bar colour and newer Android ignores it; a refusal there changes nothing.
       await bar.setBackgroundColor({ color: look.colour }).catch(() => undefined);
+      // Edge to edge, the page runs under both bars: their icons must suit it on every screen.
+      await this.deps.systemBars?.().setStyle({ style: look.style as SystemBarsStyle });
     } catch (error: unknown) {
       this.deps.logError('status bar style failed: ' + errorText(error));
     }
@@ -46,6 +51,7 @@ export function statusBarStyler(): StatusBarStyler {
   return new StatusBarStyler({
     phone: isPhone(),
     native: () => import('@capacitor/status-bar'),
+    systemBars: () => SystemBars,
     logError: (text) => console.error(text),
   });
 }
