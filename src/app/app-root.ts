@@ -48,6 +48,7 @@ import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerEscapeBack, registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
+import { isPhone } from '../platform/native/platform-name';
 import { markKeyboardFocus } from './keyboard-focus-marks';
 import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
@@ -311,6 +312,7 @@ export class AppRoot {
 
   private startupParts(): StartupParts {
     return {
+      phone: isPhone(),
       store: this.store,
       util: this.util,
       translator: this.translator,

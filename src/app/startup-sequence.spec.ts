@@ -253,19 +253,21 @@ describe('initMyApp', () => {
   });
 
   it.each([
-    { chosen: 'hi', stored: false, offered: true },
-    { chosen: 'hi', stored: true, offered: false },
-    { chosen: 'eng', stored: false, offered: false },
+    { phone: true, chosen: 'hi', stored: false, offered: true },
+    { phone: true, chosen: 'hi', stored: true, offered: false },
+    { phone: true, chosen: 'eng', stored: false, offered: false },
+    // A browser keeps the error screens of a language without content.
+    { phone: false, chosen: 'hi', stored: false, offered: false },
   ])(
-    'a later run with $chosen chosen and its documents stored: $stored offers the packs: $offered',
-    async ({ chosen, stored, offered }) => {
+    'a later run on a phone: $phone with $chosen chosen and its documents stored: $stored offers the packs: $offered',
+    async ({ phone, chosen, stored, offered }) => {
       const { parts, calls, log } = makeParts({ visited: { '1': true } });
       const util = {
         ...parts.util,
         getLangaugeFromSettings: async () => chosen,
         checkLangDocuments: async () => stored,
       };
-      await initMyApp({ ...parts, util });
+      await initMyApp({ ...parts, util, phone });
       expect(calls.includes('presentModal')).toBe(offered);
       expect(
         log

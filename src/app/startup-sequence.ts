@@ -6,6 +6,11 @@ import { ENGLISH } from '../content/documents/english';
 
 /** What the start-up sequence needs from the rest of the app; `AppRoot` supplies the real parts. */
 export interface StartupParts {
+  /**
+   * Inside the phone app, where the OS may reclaim web storage and keep the native records. In a
+   * browser a chosen language without its documents keeps its own error screens.
+   */
+  phone?: boolean;
   store: { create(): Promise<void> };
   util: {
     /** Screens' content reads wait until `work` has settled. */
@@ -14,7 +19,7 @@ export interface StartupParts {
     syncFirstTime(after?: Promise<unknown>): Promise<boolean>;
     getAllMsgFromDB(code?: string): Promise<unknown>;
     handleFatalError(): void;
-    /** With the next one, tells a start whose chosen language lost its documents. */
+    /** With the next one, tells a phone start whose chosen language lost its documents. */
     getLangaugeFromSettings?(): Promise<string>;
     checkLangDocuments?(code: string): Promise<boolean>;
   };
@@ -108,8 +113,8 @@ export async function initMyApp(
  * Whether the chosen language's documents are gone while the reader's records stayed (a phone
  * whose web storage the OS reclaimed): its pack is then offered again, as on a first run.
  */
-async function chosenPackGone({ util, log }: StartupParts): Promise<boolean> {
-  if (!util.getLangaugeFromSettings || !util.checkLangDocuments) {
+async function chosenPackGone({ util, log, phone }: StartupParts): Promise<boolean> {
+  if (phone !== true || !util.getLangaugeFromSettings || !util.checkLangDocuments) {
     return false;
   }
   try {
