@@ -32,7 +32,10 @@ describe('practice record', () => {
     { value: { format_version: 9, entries: [] }, problem: 'the record has format 9, not 1' },
     { value: { format_version: 1, entries: {} }, problem: 'the record has format 1, not 1' },
     {
-      value: { format_version: 1, entries: [entry('1', '4', 10), { ...entry('1', '5', 1), due: '5 Jan' }] },
+      value: {
+        format_version: 1,
+        entries: [entry('1', '4', 10), { ...entry('1', '5', 1), due: '5 Jan' }],
+      },
       problem: 'item 1 has no due day',
     },
     {

@@ -83,7 +83,9 @@ export function readPracticeRecord(value: unknown): ReadPractice {
   }
   const seen = new Set<string>();
   for (const [position, item] of (items as unknown[]).entries()) {
-    const problem = practiceEntryProblem(item) ?? (seen.has(practiceId(item as PracticeEntry)) ? 'repeats an entry' : undefined);
+    const problem =
+      practiceEntryProblem(item) ??
+      (seen.has(practiceId(item as PracticeEntry)) ? 'repeats an entry' : undefined);
     if (problem) {
       return { entries: [], problem: `item ${position} ${problem}` };
     }

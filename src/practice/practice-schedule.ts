@@ -40,7 +40,10 @@ export function rungDays(rung: number): number {
     return LADDER_DAYS[rung];
   }
   const last = LADDER_DAYS[LADDER_DAYS.length - 1];
-  return Math.min(LONGEST_GAP_DAYS, Math.round(last * LATER_FACTOR ** (rung - LADDER_DAYS.length + 1)));
+  return Math.min(
+    LONGEST_GAP_DAYS,
+    Math.round(last * LATER_FACTOR ** (rung - LADDER_DAYS.length + 1)),
+  );
 }
 
 /**
@@ -56,7 +59,12 @@ export function review(
   today: LocalDay,
 ): ScheduleState {
   const top = rungOfLongestGap();
-  const climb = { again: -1, hard: Math.max(state.rung, 0), good: state.rung + 1, easy: state.rung + 2 };
+  const climb = {
+    again: -1,
+    hard: Math.max(state.rung, 0),
+    good: state.rung + 1,
+    easy: state.rung + 2,
+  };
   const rung = Math.min(rating === 'again' ? -1 : climb[rating], top);
   const gap = rungDays(rung);
   return { rung, gap_days: gap, due: addDays(today, gap) };
@@ -98,7 +106,9 @@ export function isLocalDay(value: unknown): value is LocalDay {
   }
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }
 
 /** The day `days` after `day`, by the calendar alone: no clock change can move it. */
@@ -125,7 +135,10 @@ function dayText(year: number, month: number, day: number): LocalDay {
 export type PracticeStage = 'due' | 'learning' | 'known';
 
 /** Due on or before today comes first; of the rest, a gap of `KNOWN_GAP_DAYS` or more is known. */
-export function stageOf(state: Pick<ScheduleState, 'gap_days' | 'due'>, today: LocalDay): PracticeStage {
+export function stageOf(
+  state: Pick<ScheduleState, 'gap_days' | 'due'>,
+  today: LocalDay,
+): PracticeStage {
   if (state.due <= today) {
     return 'due';
   }

@@ -30,7 +30,7 @@ describe('verse words', () => {
     },
     {
       name: 'transliteration keeps diacritics, hyphenated compounds and an avagraha inside',
-      line: 'gṛhastha uvāca kṛṣṇa-arjuna so\'ham, luṣukṣaṃ || 5||',
+      line: "gṛhastha uvāca kṛṣṇa-arjuna so'ham, luṣukṣaṃ || 5||",
       want: ['gṛhastha', 'uvāca', 'kṛṣṇa-arjuna', "so'ham", '[,]', 'luṣukṣaṃ', '[||]', '[5||]'],
     },
     {

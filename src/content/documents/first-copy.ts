@@ -1,4 +1,5 @@
 import { buildHistory, reconcileHistory } from '../progress/build-history';
+import { reconcilePractice } from '../practice/practice-reconcile';
 import {
   documentKey,
   COPY_ORDER,
@@ -152,6 +153,7 @@ async function replaceEnglishContent(
     await Promise.all([
       writeHistory(ctx, history),
       ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
+      reconcilePractice(ctx, history),
     ]);
     await ctx.store.set(StorageKeys.getContentEdition(), edition);
     ctx.log.info(
