@@ -38,6 +38,7 @@ import { VerseReadAhead } from '../verse-read-ahead';
 import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
 import { RecitationPlayer } from './recitation-player';
+import { PracticeLauncher } from './practice-launcher';
 import { VersePager } from './verse-pager';
 import { verseShareText } from './verse-share-text';
 import type { SlideHeadings } from './verse-slide';
@@ -57,6 +58,7 @@ import type { SlideHeadings } from './verse-slide';
     VersePager,
     RecitationPlayer,
     BookmarkControls,
+    PracticeLauncher,
   ],
   templateUrl: './verse-det-page.html',
   styleUrl: './verse-det-page.scss',
