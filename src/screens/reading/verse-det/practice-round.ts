@@ -57,7 +57,7 @@ export function gapText(days: number): string {
   templateUrl: './practice-round.html',
   styleUrl: './practice-round.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown)': 'onKey($event)', '(click)': 'onClick($event)' },
+  host: { '(click)': 'onClick($event)' },
 })
 export class PracticeRound implements OnInit {
   private readonly modalCtrl = inject(ModalController);
@@ -109,7 +109,14 @@ export class PracticeRound implements OnInit {
   private readonly loop = new ListeningLoop(document, (state) => this.listening.set(state));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loop.stop());
+    // Keys are heard wherever focus is (after a tap on the verse it rests on the dialog), and
+    // before the pager behind the dialog, which would otherwise turn to another entry on an arrow.
+    const keys = (event: KeyboardEvent) => this.onKey(event);
+    window.addEventListener('keydown', keys, true);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('keydown', keys, true);
+      this.loop.stop();
+    });
   }
 
   ngOnInit(): void {
@@ -169,11 +176,15 @@ export class PracticeRound implements OnInit {
   }
 
   /** Space or the right arrow reveals the next word, unless focus is on a control of its own. */
-  protected onKey(event: KeyboardEvent): void {
+  private onKey(event: KeyboardEvent): void {
     const target = event.target as HTMLElement | null;
     const onControl = target?.closest('button, ion-button, input, textarea, a') !== null;
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      event.stopPropagation();
+    }
     if (event.key === 'ArrowRight' || (event.key === ' ' && !onControl)) {
       event.preventDefault();
+      event.stopPropagation();
       this.revealNext();
     }
   }
