@@ -660,12 +660,12 @@ describe('VerseDetPage', () => {
 
   it('bookmarks the entry in view, edits its note, and asks before removing a noted one', async () => {
     const { screen, util, alerts } = await setup({ verse: '3' });
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Learn by heart', 'Share this verse']);
 
     await screen.tap('Bookmark this verse');
     expect([...util.bookmarks.keys()]).toEqual(['2/3']);
     expect(util.bookmarks.get('2/3')?.act_verse).toBe('004-006');
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Share this verse']);
+    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Learn by heart', 'Share this verse']);
 
     await screen.tap('Edit bookmark note');
     expect(alerts.shown.at(-1)).toMatchObject({
@@ -675,7 +675,7 @@ describe('VerseDetPage', () => {
     });
     alerts.press('Save', { note: ' Read it twice. ' });
     await screen.swipeTo(3);
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Learn by heart', 'Share this verse']);
     await screen.swipeTo(2);
     expect(util.bookmarks.get('2/3')?.note).toBe('Read it twice.');
 
@@ -686,7 +686,7 @@ describe('VerseDetPage', () => {
     await screen.swipeTo(3);
     await screen.swipeTo(2);
     expect(util.bookmarks.size).toBe(0);
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Learn by heart', 'Share this verse']);
   });
 
   it("acts on what another window stored, not on this screen's stale state", async () => {
@@ -704,7 +704,7 @@ describe('VerseDetPage', () => {
     await screen.tap('Bookmark this verse');
     expect(util.bookmarks.get('2/3')?.note).toBe('from the other window');
     expect(alerts.shown).toEqual([]);
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Share this verse']);
+    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Learn by heart', 'Share this verse']);
 
     // A note editor open while another window saves a note: the newer note is kept.
     util.otherWindowWrites('2/3', { ...theirs, note: '' });
@@ -730,7 +730,7 @@ describe('VerseDetPage', () => {
     // Removed elsewhere: shown at once, with no tap.
     util.otherWindowWrites('2/3', undefined);
     await screen.settle();
-    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Share this verse']);
+    expect(screen.buttons()).toEqual(['Bookmark this verse', 'Learn by heart', 'Share this verse']);
   });
 
   it('plays on to the next entry when a recitation ends, to the end of the chapter, when asked to', async () => {
