@@ -665,7 +665,12 @@ describe('VerseDetPage', () => {
     await screen.tap('Bookmark this verse');
     expect([...util.bookmarks.keys()]).toEqual(['2/3']);
     expect(util.bookmarks.get('2/3')?.act_verse).toBe('004-006');
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Learn by heart', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Edit bookmark note',
+      'Remove bookmark',
+      'Learn by heart',
+      'Share this verse',
+    ]);
 
     await screen.tap('Edit bookmark note');
     expect(alerts.shown.at(-1)).toMatchObject({
@@ -704,7 +709,12 @@ describe('VerseDetPage', () => {
     await screen.tap('Bookmark this verse');
     expect(util.bookmarks.get('2/3')?.note).toBe('from the other window');
     expect(alerts.shown).toEqual([]);
-    expect(screen.buttons()).toEqual(['Edit bookmark note', 'Remove bookmark', 'Learn by heart', 'Share this verse']);
+    expect(screen.buttons()).toEqual([
+      'Edit bookmark note',
+      'Remove bookmark',
+      'Learn by heart',
+      'Share this verse',
+    ]);
 
     // A note editor open while another window saves a note: the newer note is kept.
     util.otherWindowWrites('2/3', { ...theirs, note: '' });
