@@ -1,5 +1,4 @@
 import { buildHistory, reconcileHistory } from '../progress/build-history';
-import { reconcilePractice } from '../practice/practice-reconcile';
 import {
   documentKey,
   COPY_ORDER,
@@ -153,7 +152,10 @@ async function replaceEnglishContent(
     await Promise.all([
       writeHistory(ctx, history),
       ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
-      reconcilePractice(ctx, history),
+      // Loaded only here: a new edition is rare, and the start-up copy should not carry it.
+      import('../practice/practice-reconcile').then((practice) =>
+        practice.reconcilePractice(ctx, history),
+      ),
     ]);
     await ctx.store.set(StorageKeys.getContentEdition(), edition);
     ctx.log.info(
