@@ -210,7 +210,7 @@ test('a keyboard alone completes a round of learning by heart', async ({ page })
   await tabTo(page, learn);
   await page.keyboard.press('Enter');
   const round = page.locator('ion-modal.practice-modal app-practice-round');
-  await expect(round.locator('.listening')).toHaveText(/Listening 1 of 3/);
+  await expect(round.locator('.listening')).toHaveText(/^(Listening|Pause after|Listened)/);
 
   // Arrows and Space reveal, wherever focus is; Enter on a control works it.
   await page.keyboard.press('ArrowRight');

@@ -11,7 +11,7 @@ export async function openPracticeRound(page: Page): Promise<Locator> {
   await openVerse(page, 1, 4);
   await page.locator('app-verse-det .learn-by-heart').click();
   const round = practiceRound(page);
-  await expect(round.locator('.listening')).toHaveText(/Listening 1 of 3/);
+  await expect(round.locator('.listening')).toHaveText(/^(Listening|Pause after|Listened)/);
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await round.locator('.first-letters').click();

@@ -106,7 +106,15 @@ test('Show all, Listen again and first letters; closing unrated stores nothing',
   await openApp(page);
   await openVerse(page, 1, 4);
   await pagerReady(page);
+  // The screen's own player is playing; the round stops it and plays its own.
+  const player = page.locator('app-verse-det audio.recitation');
+  // Looping, so that it can only stop because the round stopped it.
+  await player.evaluate((el: HTMLAudioElement) => {
+    el.loop = true;
+    return el.play();
+  });
   await page.locator('app-verse-det').getByRole('button', { name: 'Learn by heart' }).click();
+  await expect.poll(() => player.evaluate((el: HTMLAudioElement) => el.paused)).toBe(true);
   await expect(round(page).locator('.listening')).toHaveText('Listening 1 of 3');
   // The arrows go to the round alone: the verse behind it stays where it is.
   for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowRight']) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -39,6 +39,7 @@ export class PracticeLauncher {
   private readonly modalCtrl = inject(ModalController);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     addIcons({ schoolOutline });
@@ -54,6 +55,11 @@ export class PracticeLauncher {
     if (entry === null || verse === undefined) {
       return;
     }
+    // One recitation at a time: the round plays its own, so the screen's player stops.
+    this.host.nativeElement
+      .closest('app-verse-det')
+      ?.querySelectorAll('audio')
+      .forEach((audio) => audio.pause());
     const before = await this.util.getPracticeEntry(entry.chapter, entry.verse);
     const modal = await this.modalCtrl.create({
       component: PracticeRound,
