@@ -104,7 +104,7 @@ export class PracticeRound implements OnInit {
     }
   });
   /** What the last reveal showed, for screen readers. */
-  protected readonly announcement = signal('');
+  protected readonly announcement = signal<readonly { lang: string; text: string }[]>([]);
 
   private readonly loop = new ListeningLoop(document, (state) => this.listening.set(state));
 
@@ -143,17 +143,17 @@ export class PracticeRound implements OnInit {
     }
     const at = this.revealed();
     this.revealed.set(at + 1);
+    // Each word in its own script's language, so a screen reader says it as written.
     this.announcement.set(
       this.scripts
-        .map((script) => this.wordAt(script, at))
-        .filter((word) => word !== '')
-        .join(' '),
+        .map((script) => ({ lang: script.lang, text: this.wordAt(script, at) }))
+        .filter((word) => word.text !== ''),
     );
   }
 
   protected showAll(): void {
     this.revealed.set(this.total());
-    this.announcement.set('All words shown');
+    this.announcement.set([{ lang: 'en', text: 'All words shown' }]);
   }
 
   protected toggleHints(): void {
