@@ -399,6 +399,16 @@ export class UtilClass {
     );
   }
 
+  /** Calls `listener` each time another window has written the practice record; returns its stop. */
+  onPracticeChanged(listener: () => void): () => void {
+    const key = StorageKeys.getPracticeSchedule();
+    return this.windows.listen((message) => {
+      if (isRecord(message) && member(message, 'changed') === key) {
+        listener();
+      }
+    });
+  }
+
   getPracticeList(): Promise<PracticeList> {
     return this.gate.pass(async () => (await practiceCode()).getPracticeList(this.ctx));
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -57,6 +57,11 @@ export class PracticePage implements ViewWillEnter {
   /** Undefined until the first read has answered. */
   protected readonly list = signal<PracticeList | undefined>(undefined);
   private loads = 0;
+
+  constructor() {
+    // A round in another window changes what is due; the list follows it.
+    inject(DestroyRef).onDestroy(this.util.onPracticeChanged(() => this.ionViewWillEnter()));
+  }
 
   /** Read each time the screen is shown: a round on the verse screen may have changed it. */
   ionViewWillEnter(): void {
