@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstLetter, fragmentLines, splitVerse, wordCount } from './practice-words';
 
 const words = (line: string) =>
@@ -67,4 +67,23 @@ describe('verse words', () => {
   ])('the first letter of %s keeps its signs', (word, want) =>
     expect(firstLetter(word)).toMatch(want),
   );
+
+  describe('without a grapheme segmenter', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    });
+
+    it.each([
+      ['गृहस्थ', 'गृ'],
+      ['क़लम', 'क़'],
+      ['kr\u0325s\u0323', 'k'],
+      ['r\u0325s\u0323', 'r\u0325'],
+    ])('the first letter of %s is %s', async (word, want) => {
+      vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+      vi.resetModules();
+      const words = await import('./practice-words');
+      expect(words.firstLetter(word)).toBe(want);
+    });
+  });
 });

@@ -43,10 +43,18 @@ export function wordCount(lines: readonly VerseLine[]): number {
   return lines.reduce((sum, line) => sum + line.filter((t) => t.kind === 'word').length, 0);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Older phone browsers lack the segmenter; a letter with the signs on it is then the cluster.
+const graphemes =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+const LETTER_WITH_SIGNS = /^.[\p{M}\u200c\u200d]*/su;
 
 /** The first letter as a reader sees it: a whole grapheme cluster, its vowel sign included. */
 export function firstLetter(word: string): string {
+  if (graphemes === undefined) {
+    return LETTER_WITH_SIGNS.exec(word)?.[0] ?? '';
+  }
   for (const { segment } of graphemes.segment(word)) {
     return segment;
   }
