@@ -67,7 +67,10 @@ test('a round: listen three times, reveal three words, rate Good; it comes back 
   // Screen readers hear the word revealed, each script in its own language.
   const said = round(page).locator('[data-test="reveal-announcement"] span');
   await expect(said).toHaveText(['वेडास्थ', 'veḍāstha']);
-  expect(await said.evaluateAll((spans) => spans.map((s) => s.lang))).toEqual(['sa', 'sa-Latn']);
+  expect(await said.evaluateAll((spans) => spans.map((s) => s.getAttribute('lang')))).toEqual([
+    'sa',
+    'sa-Latn',
+  ]);
 
   // Rate: Good on a first round is one day.
   await round(page).getByRole('button', { name: 'Good, next in 1 day' }).click();
