@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, openMenu, storeSet, test } from './app-fixture';
 import { storeHindi } from './hindi-pack';
+import { openPracticeRound, storePractice } from './practice-round';
 
 /** Puts the sample Hindi pack on the phone and chooses it, as the language dialog would. */
 async function chooseHindi(page: Page): Promise<void> {
@@ -88,6 +89,19 @@ const SCREENS: Screen[] = [
       const bookmarks = await visible(page, '/bookmarks', 'app-bookmarks');
       await expect(bookmarks.locator('.bookmark-row')).toHaveCount(1);
       return bookmarks;
+    },
+  },
+  {
+    name: 'practice round',
+    show: (page) => openPracticeRound(page),
+  },
+  {
+    name: 'practice list',
+    show: async (page) => {
+      await storePractice(page);
+      const practice = await visible(page, '/practice', 'app-practice');
+      await expect(practice.locator('.practice-row')).toHaveCount(3);
+      return practice;
     },
   },
   {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, openChapters, openMenu, test } from './app-fixture';
 import { scanFocus, scanTexts, type Faint } from './contrast';
 import { openVerse } from './verse-screen';
+import { openPracticeRound, storePractice } from './practice-round';
 
 type Scheme = 'light' | 'dark';
 
@@ -35,6 +36,20 @@ const screens: Screen[] = [
   { name: 'verse', open: (page) => openVerse(page, 2, 4) },
   { name: 'bookmarks', open: visit('/bookmarks', 'app-bookmarks') },
   { name: 'settings', open: visit('/settings', 'app-settings') },
+  {
+    name: 'practice round',
+    open: async (page) => {
+      await openPracticeRound(page);
+    },
+  },
+  {
+    name: 'practice list',
+    open: async (page) => {
+      await storePractice(page);
+      await visit('/practice', 'app-practice')(page);
+      await expect(page.locator('app-practice .practice-row')).toHaveCount(3);
+    },
+  },
   {
     name: 'search with results',
     open: async (page) => {

@@ -245,3 +245,38 @@ test('in the iPhone look the large title is the heading that takes focus', async
   await expect(heading(page, 'app-chapter-det')).toHaveCount(1);
   await expect.poll(() => hasFocus(heading(page, 'app-chapter-det'))).toBe(true);
 });
+
+test('a keyboard alone completes a round of learning by heart', async ({ page }) => {
+  await openApp(page);
+  await openVerse(page, 1, 2);
+  const verse = page.locator('app-verse-det');
+  const learn = verse.locator('.learn-by-heart');
+  await expect(learn).toBeEnabled();
+  await tabTo(page, learn);
+  await page.keyboard.press('Enter');
+  const round = page.locator('ion-modal.practice-modal app-practice-round');
+  await expect(round.locator('.listening')).toHaveText(/^(Listening|Pause after|Listened)/);
+
+  // Arrows and Space reveal, wherever focus is; Enter on a control works it.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await tabTo(page, round.locator('.reveal-next'));
+  await page.keyboard.press('Enter');
+  await expect(round.locator('.shlock .word.shown')).toHaveCount(3);
+  await tabTo(page, round.locator('.first-letters'));
+  await page.keyboard.press('Space');
+  await expect(round.locator('.first-letters')).toHaveAttribute('aria-pressed', 'true');
+  await expect(round.locator('.shlock .word.shown')).toHaveCount(3);
+  await tabTo(page, round.locator('.show-all'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(round.locator('.word.hidden')).toHaveCount(0);
+
+  await tabTo(page, round.locator('.rate-good'));
+  await page.keyboard.press('Enter');
+  await expect(round).toHaveCount(0);
+  await expect
+    .poll(() => storeGet(page, 'practice_schedule'))
+    .toMatchObject({ entries: [{ chapter: '1', verse: '2', gap_days: 1 }] });
+  // Focus comes back to the action that opened the round.
+  await expect.poll(() => hasFocus(learn)).toBe(true);
+});

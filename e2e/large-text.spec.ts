@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openChapters, storeGet, storeSet, test } from './app-fixture';
 import { storeHindi } from './hindi-pack';
+import { openPracticeRound } from './practice-round';
 
 // The reader's largest text on a small phone whose system text is doubled.
 test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 });
@@ -16,6 +17,7 @@ const SCREENS = [
     ready: 'swiper-slide.swiper-slide-active .shlock',
   },
   { path: '/bookmarks', tag: 'app-bookmarks', ready: '.bookmarks-note' },
+  { path: '/practice', tag: 'app-practice', ready: '.practice-note' },
   { path: '/settings', tag: 'app-settings', ready: '[data-test="change-language"]' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
@@ -226,6 +228,26 @@ test.describe('large text on a small phone', () => {
       .toEqual([]);
     await expect.poll(() => brokenWords(page, 'ion-modal app-search-modal')).toEqual([]);
   });
+
+  for (const language of ['en', 'hi'] as const) {
+    test(`${language}: a practice round cuts no word and keeps every box on the screen`, async ({
+      page,
+    }) => {
+      await openLarge(page, language);
+      const round = await openPracticeRound(page);
+      await expect.poll(() => clippedTexts(page, 'app-practice-round ion-content')).toEqual([]);
+      await expect.poll(() => brokenWords(page, 'app-practice-round')).toEqual([]);
+      // A hidden word never runs off the side: each box lies within the screen's width.
+      const width = page.viewportSize()?.width ?? 0;
+      const overflowing = await round
+        .locator('.word.hidden')
+        .evaluateAll(
+          (boxes, w) => boxes.filter((b) => b.getBoundingClientRect().right > w + 0.5).length,
+          width,
+        );
+      expect(overflowing).toBe(0);
+    });
+  }
 
   test('the verse text fills at least 40 % of the height', async ({ page }) => {
     await openLarge(page);

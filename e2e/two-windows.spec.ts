@@ -135,3 +135,24 @@ test.describe('two windows of the app', () => {
     expect(await storeGet(a, 'user_bookmarks')).toMatchObject({ bookmarks: [] });
   });
 });
+
+test('a round rated in one window shows at once in the Practice list of the other', async ({
+  page: a,
+  context,
+}) => {
+  await openApp(a);
+  const b = await context.newPage();
+  await openApp(b);
+  await b.goto('/practice');
+  await expect(b.locator('app-practice .practice-note')).toBeVisible();
+
+  await openVerse(a, 1, 2);
+  await a.locator('app-verse-det .learn-by-heart').click();
+  const round = a.locator('ion-modal.practice-modal app-practice-round');
+  await round.getByRole('button', { name: /^Good/ }).click();
+  await expect(round).toHaveCount(0);
+
+  await expect(b.locator('app-practice .practice-learning .practice-row')).toHaveText([
+    /Chapter 1 Verse 002/,
+  ]);
+});

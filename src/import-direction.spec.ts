@@ -12,6 +12,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   app: [
     'screens',
     'recitations',
+    'practice',
     'search',
     'reader-settings',
     'texts',
@@ -23,6 +24,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   ],
   screens: [
     'recitations',
+    'practice',
     'search',
     'reader-settings',
     'texts',
@@ -39,7 +41,9 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   // The framework-free search engine: scans, the forgiving index, snippets and their scheduling.
   search: ['content', 'platform'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
-  content: ['server', 'platform', 'navigation', 'environments'],
+  content: ['practice', 'server', 'platform', 'navigation', 'environments'],
+  // Learning by heart: the review schedule, the words of a verse, the practice record's rules.
+  practice: [],
   server: ['platform', 'environments'],
   platform: ['environments'],
   navigation: [],

@@ -29,6 +29,11 @@ export const routes: Routes = [
       import('../screens/reading/bookmarks/bookmarks-page').then((m) => m.BookmarksPage),
   },
   {
+    path: RoutePath.practice,
+    loadComponent: () =>
+      import('../screens/reading/practice/practice-page').then((m) => m.PracticePage),
+  },
+  {
     path: RoutePath.chapterDet,
     loadComponent: () =>
       import('../screens/reading/chapter-det/chapter-det-page').then((m) => m.ChapterDetPage),

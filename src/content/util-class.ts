@@ -32,6 +32,9 @@ import * as packs from './packs/language-packs';
 import * as messages from './messages/message-lookup';
 import * as progress from './progress/reading-progress';
 import type { ImportResult } from './backup/reading-backup';
+import type { PracticeList } from './practice/practice-store';
+import type { PracticeEntry } from '../practice/practice-record';
+import type { Rating } from '../practice/practice-schedule';
 import type { ReaderPreferences } from './preferences/reader-preferences';
 import type { SearchDocuments } from './reads/search-documents';
 import * as settings from './preferences/settings-store';
@@ -49,6 +52,7 @@ import { ENGLISH } from './documents/english';
 // Bookmarks, the backup, the reader's preferences and the forgiving search serve later screens;
 // their code stays out of the app's first download and is fetched on first use.
 const bookmarksCode = loadOnce(() => import('./bookmarks/bookmarks'));
+const practiceCode = loadOnce(() => import('./practice/practice-store'));
 const backupCode = loadOnce(() => import('./backup/reading-backup'));
 const searchDocumentsCode = loadOnce(() => import('./reads/search-documents'));
 const preferencesCode = loadOnce(() => import('./preferences/reader-preferences'));
@@ -375,5 +379,46 @@ export class UtilClass {
 
   importReading(text: string): Promise<ImportResult> {
     return this.gate.pass(async () => (await backupCode()).importReading(this.ctx, text));
+  }
+
+  // Learning by heart.
+
+  getPracticeEntry(chapter: EntryKey, verse: EntryKey): Promise<PracticeEntry | undefined> {
+    return practiceCode().then((practice) => practice.getPracticeEntry(this.ctx, chapter, verse));
+  }
+
+  /** Stores a review; the entry as stored, or false when the write failed (logged). */
+  ratePractice(
+    chapter: EntryKey,
+    verse: EntryKey,
+    actVerse: string,
+    rating: Rating,
+  ): Promise<PracticeEntry | false> {
+    return practiceCode().then((practice) =>
+      practice.ratePractice(this.ctx, chapter, verse, actVerse, rating),
+    );
+  }
+
+  /** Calls `listener` each time another window has written the practice record; returns its stop. */
+  onPracticeChanged(listener: () => void): () => void {
+    const key = StorageKeys.getPracticeSchedule();
+    return this.windows.listen((message) => {
+      if (isRecord(message) && member(message, 'changed') === key) {
+        listener();
+      }
+    });
+  }
+
+  getPracticeList(): Promise<PracticeList> {
+    return this.gate.pass(async () => (await practiceCode()).getPracticeList(this.ctx));
+  }
+
+  practiseTodayCount(): Promise<number> {
+    return practiceCode().then((practice) => practice.practiseTodayCount(this.ctx));
+  }
+
+  /** Chapter key → entries known by heart. */
+  knownByChapter(): Promise<Record<string, number>> {
+    return practiceCode().then((practice) => practice.knownByChapter(this.ctx));
   }
 }

@@ -2,6 +2,12 @@ import { Bookmark, bookmarkProblem, entryId } from '../bookmarks/bookmark-record
 import type { HistoryChapter, LastVisit, UserHistory } from '../documents/content-types';
 import { isRecord, member } from '../store/document-shape';
 import type { ReaderPreferences } from '../preferences/reader-preferences';
+import {
+  copyEntry,
+  type PracticeEntry,
+  practiceEntryProblem,
+  practiceId,
+} from '../../practice/practice-record';
 
 // The reader's own data as one file that can move to another phone or browser: what was read, where
 // reading stopped, bookmarks with notes, and settings. No content document is in it.
@@ -9,7 +15,9 @@ import type { ReaderPreferences } from '../preferences/reader-preferences';
 /** Names the file as ours; a file without it is someone else's. */
 export const BACKUP_KIND = 'olvani_sarn_reading';
 /** The layout of the file; a build that changes it raises this, and older builds refuse the file. */
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
+/** Earlier layouts this build still reads: 1 is 2 without the practice section. */
+const READABLE_FORMAT_VERSIONS: readonly number[] = [1, 2];
 /** A real backup is a few hundred kB at most (every entry read, bookmarked and noted). */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -24,6 +32,8 @@ export interface ReadingBackup {
   history: UserHistory;
   bookmarks: Bookmark[];
   settings: { reader_preferences: BackedUpPreferences };
+  /** Verses being learnt by heart; absent from files of format 1. */
+  practice?: PracticeEntry[];
 }
 
 /** The reading screens' choices a backup carries; the listening choices stay with the device. */
@@ -71,6 +81,7 @@ export interface BackupSources {
   preferences: ReaderPreferences;
   language: string;
   exportedAt: Date;
+  practice?: readonly PracticeEntry[];
 }
 
 /**
@@ -115,6 +126,7 @@ export function buildBackup(sources: BackupSources): { backup: ReadingBackup; le
         playContinuously: sources.preferences.playContinuously,
       },
     },
+    practice: (sources.practice ?? []).map(copyEntry),
   };
   return { backup, left };
 }
@@ -164,11 +176,12 @@ export function parseBackup(text: string): ParsedBackup {
     return { ok: false, message: BackupMessage.foreign };
   }
   const version = member(value, 'format_version');
-  if (version !== BACKUP_FORMAT_VERSION) {
-    const newer = typeof version === 'number' && Number.isInteger(version) && version > 1;
+  if (typeof version !== 'number' || !READABLE_FORMAT_VERSIONS.includes(version)) {
+    const newer =
+      typeof version === 'number' && Number.isInteger(version) && version > BACKUP_FORMAT_VERSION;
     return { ok: false, message: newer ? BackupMessage.newer : BackupMessage.unknownVersion };
   }
-  const problem = backupProblem(value);
+  const problem = backupProblem(value, version);
   if (problem) {
     return { ok: false, message: BackupMessage.damaged(problem) };
   }
@@ -206,12 +219,14 @@ export function parseBackup(text: string): ParsedBackup {
           playContinuously: preferences.playContinuously,
         },
       },
+      practice:
+        version === 1 ? [] : ((member(value, 'practice') ?? []) as PracticeEntry[]).map(copyEntry),
     },
   };
 }
 
 /** The first thing wrong in a backup of the right kind and version, for the reader. */
-function backupProblem(value: Record<string, unknown>): string | undefined {
+function backupProblem(value: Record<string, unknown>, version: number): string | undefined {
   const exportedAt = member(value, 'exported_at');
   if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt))) {
     return 'exported_at is not a date';
@@ -254,6 +269,23 @@ function backupProblem(value: Record<string, unknown>): string | undefined {
       return `bookmark ${position + 1} repeats an entry`;
     }
     seen.add(id);
+  }
+  // Format 1 had no practice section: a field of that name in such a file is not ours.
+  const practice = version === 1 ? undefined : member(value, 'practice');
+  if (practice !== undefined) {
+    if (!Array.isArray(practice)) {
+      return 'practice is not a list';
+    }
+    const practised = new Set<string>();
+    for (const [position, entry] of (practice as unknown[]).entries()) {
+      const wrong =
+        practiceEntryProblem(entry) ??
+        (practised.has(practiceId(entry as PracticeEntry)) ? 'repeats an entry' : undefined);
+      if (wrong) {
+        return `practice entry ${position + 1} ${wrong}`;
+      }
+      practised.add(practiceId(entry as PracticeEntry));
+    }
   }
   const settings = member(value, 'settings');
   const preferences = isRecord(settings) ? member(settings, 'reader_preferences') : undefined;

@@ -55,12 +55,15 @@ export function keepExisting(
     skipped.notes += bookmark.note !== '' ? 1 : 0;
     return false;
   });
+  const practice = (backup.practice ?? []).filter((entry) =>
+    entryExists(counts, entry.chapter, entry.verse),
+  );
   let lastVisit = backup.last_visit;
   if (lastVisit && !entryExists(counts, lastVisit.chapter, lastVisit.verse)) {
     lastVisit = null;
     skipped.lastVisit = true;
   }
-  return { backup: { ...backup, bookmarks, last_visit: lastVisit }, skipped };
+  return { backup: { ...backup, bookmarks, practice, last_visit: lastVisit }, skipped };
 }
 
 /**

@@ -231,7 +231,7 @@ describe('reading backup', () => {
       },
       {
         why: 'a newer format version',
-        text: withField(['format_version'], 2),
+        text: withField(['format_version'], 3),
         message: BackupMessage.newer,
       },
       {

@@ -9,6 +9,8 @@ import { getReaderPreferences, preferencesRecord } from '../preferences/reader-p
 import { getLangaugeFromSettings } from '../preferences/settings-store';
 import type { StoreContext } from '../store/store-context';
 import { StorageKeys } from '../store/storage-keys';
+import { getPractice, logged as readPractice, storePractice } from '../practice/practice-store';
+import { mergePractice } from '../../practice/practice-record';
 
 export type ImportResult =
   | {
@@ -39,12 +41,13 @@ export const ImportMessage = {
 export async function exportReading(ctx: StoreContext): Promise<string | false> {
   try {
     const queued = (key: string) => ctx.queue.run(key, () => ctx.store.get(key));
-    const [history, lastVisit, bookmarks, preferences, language] = await Promise.all([
+    const [history, lastVisit, bookmarks, preferences, language, practice] = await Promise.all([
       queued(StorageKeys.getUserHistory()),
       queued(StorageKeys.getLastVisit()),
       getBookmarks(ctx),
       getReaderPreferences(ctx),
       getLangaugeFromSettings(ctx),
+      getPractice(ctx),
     ]);
     if (bookmarks === false) {
       return false;
@@ -57,6 +60,7 @@ export async function exportReading(ctx: StoreContext): Promise<string | false> 
       preferences,
       language,
       exportedAt: ctx.clock(),
+      practice,
     });
     if (left.length > 0) {
       ctx.log.error('backup: left out what is not well formed: ', left);
@@ -109,12 +113,18 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
     bookmarks: StorageKeys.getBookmarks(),
     preferences: StorageKeys.getReaderPreferences(),
     settings: StorageKeys.getSettings(),
+    practice: StorageKeys.getPracticeSchedule(),
   };
   return holdAll(ctx, Object.values(keys), async () => {
-    const [history, lastVisit, bookmarks, preferences, settings] = await Promise.all(
-      [keys.history, keys.lastVisit, keys.bookmarks, keys.preferences, keys.settings].map((key) =>
-        ctx.store.get(key),
-      ),
+    const [history, lastVisit, bookmarks, preferences, settings, practice] = await Promise.all(
+      [
+        keys.history,
+        keys.lastVisit,
+        keys.bookmarks,
+        keys.preferences,
+        keys.settings,
+        keys.practice,
+      ].map((key) => ctx.store.get(key)),
     );
     if (!isRecord(history)) {
       ctx.log.error('backup: import refused, no reading history stored: ', history);
@@ -123,6 +133,8 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
     const marks = mergeHistory(history, backup.history);
     const localBookmarks = readBookmarkRecord(bookmarks);
     const merged = mergeBookmarks(localBookmarks.bookmarks, backup.bookmarks);
+    const localPractice = readPractice(ctx, practice);
+    const practised = mergePractice(localPractice.entries, backup.practice ?? []);
 
     const writes: { key: string; previous: unknown; write: () => Promise<void> }[] = [
       {
@@ -145,6 +157,18 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
           ),
       },
     ];
+    if (practised.taken > 0) {
+      writes.push({
+        key: keys.practice,
+        previous: practice,
+        write: () =>
+          storePractice(
+            ctx,
+            practised.entries,
+            localPractice.problem === undefined ? undefined : practice,
+          ),
+      });
+    }
     if (backup.last_visit) {
       const visit = backup.last_visit;
       writes.push({

@@ -512,6 +512,29 @@ describe('a new packaged edition', () => {
     expect(await util.getChapterCompleteStatus()).toEqual({ '1': 50, '2': 33, '3': 100 });
   });
 
+  it('drops from practice the entries the new edition lacks, keeping the others', async () => {
+    const fixture = await installed(newFiles(), { edition: 'e1' });
+    for (const [chapter, verse] of [
+      ['1', '2'],
+      ['1', '3'],
+      ['2', '2'],
+    ]) {
+      await fixture.util.ratePractice(chapter, verse, verse.padStart(3, '0'), 'good');
+    }
+
+    expect(await fixture.util.syncFirstTime()).toBe(true);
+
+    const list = await fixture.util.getPracticeList();
+    expect(list.learning.flatMap((g) => g.rows.map((r) => r.chapter + '/' + r.verse))).toEqual([
+      '1/2',
+      '2/2',
+    ]);
+    expect(fixture.log.lines.at(-1)).toMatchObject({
+      text: 'english content edition e2 replaced edition e1',
+    });
+    expect(fixture.log.texts()).toContain('practice: dropped the entries the new edition lacks: ');
+  });
+
   it('replaces nothing once the new edition is stored', async () => {
     const { util, store, log } = await installed(newFiles(), { edition: 'e1' });
     await util.syncFirstTime();

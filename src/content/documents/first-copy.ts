@@ -152,6 +152,10 @@ async function replaceEnglishContent(
     await Promise.all([
       writeHistory(ctx, history),
       ctx.store.set(StorageKeys.syncStatus(ENGLISH), true),
+      // Loaded only here: a new edition is rare, and the start-up copy should not carry it.
+      import('../practice/practice-reconcile').then((practice) =>
+        practice.reconcilePractice(ctx, history),
+      ),
     ]);
     await ctx.store.set(StorageKeys.getContentEdition(), edition);
     ctx.log.info(

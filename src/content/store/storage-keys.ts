@@ -61,4 +61,14 @@ export class StorageKeys {
   static getReaderPreferences(): string {
     return 'reader_preferences';
   }
+
+  /** The verses being learnt by heart and when each comes back. */
+  static getPracticeSchedule(): string {
+    return 'practice_schedule';
+  }
+
+  /** A practice record this build could not read, kept for a build that can. */
+  static getUnreadablePractice(): string {
+    return 'practice_schedule_unreadable';
+  }
 }

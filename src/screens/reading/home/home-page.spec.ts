@@ -49,6 +49,8 @@ class FakeUtil {
   getChapters = () => Promise.resolve(this.chapters);
   getChapterCompleteStatus = () => Promise.resolve(this.completion);
   getLastVisitedVerse = () => Promise.resolve(this.lastVisit);
+  known: Record<string, number> = {};
+  knownByChapter = () => Promise.resolve(this.known);
   // Chapter 1 holds 35 entries here; no other chapter is stored.
   getVerseList = (chapter: EntryKey) =>
     Promise.resolve(String(chapter) === '1' ? { desc: '', count: 35, verse_det: {} } : undefined);
@@ -128,6 +130,14 @@ describe('HomePage', () => {
       expect(alerts.shown).toEqual([]);
       expect(log.texts('info')).toEqual(['Data not found for last visited user']);
       expect(UtilClass.showLastVisitModal).toBe(false);
+    });
+
+    it('shows how many entries of a chapter are known by heart, and nothing where none are', async () => {
+      const { host, enter, util } = await setup();
+      util.known = { '2': 3 };
+      await enter();
+      const known = all(host, '.chapter-row').map((row) => texts(row, '.chapter-known'));
+      expect(known).toEqual([[], ['3 known by heart']]);
     });
 
     it.each([

@@ -82,7 +82,11 @@ export class HomePage implements ViewWillEnter {
   protected readonly chapterCompPerc = signal<CompletionMap>({});
   protected readonly isLoading = signal(true);
   protected readonly isError = signal(false);
-  protected readonly rows = computed(() => chapterRows(this.chapters(), this.chapterCompPerc()));
+  /** Chapter key → entries known by heart; read beside the load, never holding it up. */
+  protected readonly known = signal<Record<string, number>>({});
+  protected readonly rows = computed(() =>
+    chapterRows(this.chapters(), this.chapterCompPerc(), this.known()),
+  );
   protected readonly supportEmail = environment.supportEmail;
 
   constructor() {
@@ -90,6 +94,10 @@ export class HomePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.util
+      .knownByChapter()
+      .then((known) => this.known.set(known))
+      .catch((error: unknown) => this.log.error('reading the practice record failed: ', error));
     this.getChaptersAndStatusFromDB().catch((error: unknown) => {
       // The progress reads let store failures through; treat them like a missing document.
       this.log.error('loading the chapters failed, Error: ', error);

@@ -114,6 +114,9 @@ export class StartPage {
     { requireSync: true },
   );
 
+  /** Entries due for practice today; the line shows only when there are some. */
+  protected readonly practiseToday = signal(0);
+
   constructor() {
     registerPagerElements();
     if (!this.network.online) {
@@ -129,6 +132,10 @@ export class StartPage {
   }
 
   ionViewDidEnter(): void {
+    this.util
+      .practiseTodayCount()
+      .then((count) => this.practiseToday.set(count))
+      .catch((error: unknown) => this.log.error('counting the verses to practise failed: ', error));
     if (this.network.online) {
       setTimeout(() => this.startFetchVOD(), 0);
     }
@@ -177,6 +184,10 @@ export class StartPage {
       reloadApp();
       this.startFetchVOD();
     });
+  }
+
+  protected openPractice(): void {
+    this.nav.open(RoutePath.practice);
   }
 
   protected readSarn(): void {

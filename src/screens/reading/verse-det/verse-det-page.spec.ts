@@ -700,6 +700,7 @@ describe('VerseDetPage', () => {
     const { screen, util, alerts } = await setup({ verse: '3' });
     expect(screen.buttons()).toEqual([
       'Bookmark this verse',
+      'Learn by heart',
       'Share this verse',
       'Share as picture',
     ]);
@@ -710,6 +711,7 @@ describe('VerseDetPage', () => {
     expect(screen.buttons()).toEqual([
       'Edit bookmark note',
       'Remove bookmark',
+      'Learn by heart',
       'Share this verse',
       'Share as picture',
     ]);
@@ -724,6 +726,7 @@ describe('VerseDetPage', () => {
     await screen.swipeTo(3);
     expect(screen.buttons()).toEqual([
       'Bookmark this verse',
+      'Learn by heart',
       'Share this verse',
       'Share as picture',
     ]);
@@ -739,6 +742,7 @@ describe('VerseDetPage', () => {
     expect(util.bookmarks.size).toBe(0);
     expect(screen.buttons()).toEqual([
       'Bookmark this verse',
+      'Learn by heart',
       'Share this verse',
       'Share as picture',
     ]);
@@ -762,6 +766,7 @@ describe('VerseDetPage', () => {
     expect(screen.buttons()).toEqual([
       'Edit bookmark note',
       'Remove bookmark',
+      'Learn by heart',
       'Share this verse',
       'Share as picture',
     ]);
@@ -792,6 +797,7 @@ describe('VerseDetPage', () => {
     await screen.settle();
     expect(screen.buttons()).toEqual([
       'Bookmark this verse',
+      'Learn by heart',
       'Share this verse',
       'Share as picture',
     ]);

@@ -39,6 +39,7 @@ import { VerseReadAhead } from '../verse-read-ahead';
 import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
 import { type PlayerEntry, RecitationPlayer } from './recitation-player';
+import { PracticeLauncher } from './practice-launcher';
 import { VersePager } from './verse-pager';
 import { VersePicture } from './verse-picture';
 import { verseShareText } from './verse-share-text';
@@ -59,6 +60,7 @@ import type { SlideHeadings } from './verse-slide';
     VersePager,
     RecitationPlayer,
     BookmarkControls,
+    PracticeLauncher,
   ],
   templateUrl: './verse-det-page.html',
   styleUrl: './verse-det-page.scss',
