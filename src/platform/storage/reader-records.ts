@@ -14,6 +14,7 @@ export const READER_RECORD_KEYS: readonly string[] = [
   'reading_plan',
   'reading_streak',
   'practice_schedule',
+  'practice_schedule_unreadable',
 ];
 
 const READER_RECORDS = new Set(READER_RECORD_KEYS);
