@@ -13,6 +13,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'screens',
     'recitations',
     'search',
+    'reading-plan',
     'reader-settings',
     'texts',
     'content',
@@ -24,6 +25,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   screens: [
     'recitations',
     'search',
+    'reading-plan',
     'reader-settings',
     'texts',
     'content',
@@ -33,19 +35,21 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'environments',
   ],
   // The reader's own settings (theme, text size, keep-awake), applied by the shell and the screens.
-  'reader-settings': ['content', 'platform', 'environments'],
+  'reader-settings': ['content', 'reading-plan', 'platform', 'environments'],
   // Recitations: the website's manifest, downloads kept on the device, and the listening engine.
   recitations: ['content', 'server', 'platform', 'environments'],
   // The framework-free search engine: scans, the forgiving index, snippets and their scheduling.
   search: ['content', 'platform'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
-  content: ['server', 'platform', 'navigation', 'environments'],
+  content: ['server', 'reading-plan', 'platform', 'navigation', 'environments'],
+  // Reading plans and the streak: day arithmetic over the reading order, nothing else of ours.
+  'reading-plan': [],
   server: ['platform', 'environments'],
   platform: ['environments'],
   navigation: [],
   environments: [],
   // Test helpers; only spec files may import them.
-  testing: ['texts', 'content', 'server', 'platform', 'navigation', 'environments'],
+  testing: ['texts', 'content', 'reading-plan', 'server', 'platform', 'navigation', 'environments'],
 };
 
 /** Files allowed to write `UtilClass.showLastVisitModal`: the class and the chapters screen. */
