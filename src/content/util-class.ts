@@ -31,6 +31,8 @@ import * as firstCopy from './documents/first-copy';
 import * as packs from './packs/language-packs';
 import * as messages from './messages/message-lookup';
 import * as progress from './progress/reading-progress';
+import * as plans from './reading-plan/plan-store';
+import type { PlanChoice } from '../reading-plan/reading-plan';
 import type { ImportResult } from './backup/reading-backup';
 import type { ReaderPreferences } from './preferences/reader-preferences';
 import type { SearchDocuments } from './reads/search-documents';
@@ -226,6 +228,7 @@ export class UtilClass {
   // Reading progress.
 
   updateUserHistory(chapter: EntryKey, verse: EntryKey): Promise<void> {
+    void plans.recordStreakDay(this.ctx);
     return this.gate.pass(() => progress.updateUserHistory(this.ctx, chapter, verse));
   }
 
@@ -375,5 +378,27 @@ export class UtilClass {
 
   importReading(text: string): Promise<ImportResult> {
     return this.gate.pass(async () => (await backupCode()).importReading(this.ctx, text));
+  }
+
+  // Reading plan and streak.
+
+  getPlanView(): Promise<plans.PlanView | null> {
+    return this.gate.pass(() => plans.getPlanView(this.ctx));
+  }
+
+  startReadingPlan(choice: PlanChoice): Promise<boolean> {
+    return this.gate.pass(() => plans.startReadingPlan(this.ctx, choice));
+  }
+
+  spreadReadingPlan(): Promise<boolean> {
+    return this.gate.pass(() => plans.spreadReadingPlan(this.ctx));
+  }
+
+  stopReadingPlan(): Promise<boolean> {
+    return plans.stopReadingPlan(this.ctx);
+  }
+
+  getReadingStreak(): Promise<{ current: number; longest: number }> {
+    return plans.getReadingStreak(this.ctx);
   }
 }
