@@ -2,6 +2,8 @@ import { Bookmark, bookmarkProblem, entryId } from '../bookmarks/bookmark-record
 import type { HistoryChapter, LastVisit, UserHistory } from '../documents/content-types';
 import { isRecord, member } from '../store/document-shape';
 import type { ReaderPreferences } from '../preferences/reader-preferences';
+import { copyPlan, planProblem, ReadingPlan } from '../../reading-plan/reading-plan';
+import { copyStreak, ReadingStreak, streakProblem } from '../../reading-plan/reading-streak';
 
 // The reader's own data as one file that can move to another phone or browser: what was read, where
 // reading stopped, bookmarks with notes, and settings. No content document is in it.
@@ -9,7 +11,9 @@ import type { ReaderPreferences } from '../preferences/reader-preferences';
 /** Names the file as ours; a file without it is someone else's. */
 export const BACKUP_KIND = 'olvani_sarn_reading';
 /** The layout of the file; a build that changes it raises this, and older builds refuse the file. */
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
+/** Layouts this build still reads: version 1 had no reading plan or streak. */
+const READABLE_VERSIONS: readonly number[] = [1, 2];
 /** A real backup is a few hundred kB at most (every entry read, bookmarked and noted). */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -24,6 +28,9 @@ export interface ReadingBackup {
   history: UserHistory;
   bookmarks: Bookmark[];
   settings: { reader_preferences: ReaderPreferences };
+  /** Null when no plan is on; absent from version 1 files. */
+  reading_plan?: ReadingPlan | null;
+  reading_streak?: ReadingStreak | null;
 }
 
 /**
@@ -68,6 +75,8 @@ export interface BackupSources {
   preferences: ReaderPreferences;
   language: string;
   exportedAt: Date;
+  plan?: unknown;
+  streak?: unknown;
 }
 
 /**
@@ -98,6 +107,22 @@ export function buildBackup(sources: BackupSources): { backup: ReadingBackup; le
       lastVisit = copyLastVisit(sources.lastVisit as LastVisit);
     }
   }
+  const section = <T>(
+    name: string,
+    value: unknown,
+    problem: (value: unknown) => string | undefined,
+    copy: (value: T) => T,
+  ): T | null => {
+    if (value === null || value === undefined) {
+      return null;
+    }
+    const wrong = problem(value);
+    if (wrong) {
+      left.push(name + ': ' + wrong);
+      return null;
+    }
+    return copy(value as T);
+  };
   const backup: ReadingBackup = {
     kind: BACKUP_KIND,
     format_version: BACKUP_FORMAT_VERSION,
@@ -112,6 +137,8 @@ export function buildBackup(sources: BackupSources): { backup: ReadingBackup; le
         playContinuously: sources.preferences.playContinuously,
       },
     },
+    reading_plan: section('reading plan', sources.plan, planProblem, copyPlan),
+    reading_streak: section('reading streak', sources.streak, streakProblem, copyStreak),
   };
   return { backup, left };
 }
@@ -161,8 +188,9 @@ export function parseBackup(text: string): ParsedBackup {
     return { ok: false, message: BackupMessage.foreign };
   }
   const version = member(value, 'format_version');
-  if (version !== BACKUP_FORMAT_VERSION) {
-    const newer = typeof version === 'number' && Number.isInteger(version) && version > 1;
+  if (typeof version !== 'number' || !READABLE_VERSIONS.includes(version)) {
+    const newer =
+      typeof version === 'number' && Number.isInteger(version) && version > BACKUP_FORMAT_VERSION;
     return { ok: false, message: newer ? BackupMessage.newer : BackupMessage.unknownVersion };
   }
   const problem = backupProblem(value);
@@ -174,6 +202,8 @@ export function parseBackup(text: string): ParsedBackup {
     history[chapter] = copyChapter(entry);
   }
   const lastVisit = member(value, 'last_visit') as LastVisit | null;
+  const plan = member(value, 'reading_plan') as ReadingPlan | null | undefined;
+  const streak = member(value, 'reading_streak') as ReadingStreak | null | undefined;
   const settings = member(value, 'settings') as Record<string, unknown>;
   const preferences = member(settings, 'reader_preferences') as ReaderPreferences;
   const bookmarks: Bookmark[] = [];
@@ -203,6 +233,8 @@ export function parseBackup(text: string): ParsedBackup {
           playContinuously: preferences.playContinuously,
         },
       },
+      reading_plan: plan ? copyPlan(plan) : null,
+      reading_streak: streak ? copyStreak(streak) : null,
     },
   };
 }
@@ -260,6 +292,17 @@ function backupProblem(value: Record<string, unknown>): string | undefined {
   for (const field of ['exactMatch', 'playContinuously'] as const) {
     if (typeof member(preferences, field) !== 'boolean') {
       return `setting ${field} is not true or false`;
+    }
+  }
+  // Both sections are optional: version 1 files have neither, null says none was kept.
+  for (const [field, problem] of [
+    ['reading_plan', planProblem],
+    ['reading_streak', streakProblem],
+  ] as const) {
+    const section = member(value, field);
+    const wrong = section === null || section === undefined ? undefined : problem(section);
+    if (wrong) {
+      return `${field}: ${wrong}`;
     }
   }
   return undefined;

@@ -9,6 +9,8 @@ import { getReaderPreferences, preferencesRecord } from '../preferences/reader-p
 import { getLangaugeFromSettings } from '../preferences/settings-store';
 import type { StoreContext } from '../store/store-context';
 import { StorageKeys } from '../store/storage-keys';
+import { newerPlan, planProblem, readPlan } from '../../reading-plan/reading-plan';
+import { mergeStreaks, readStreak } from '../../reading-plan/reading-streak';
 
 export type ImportResult =
   | {
@@ -39,12 +41,14 @@ export const ImportMessage = {
 export async function exportReading(ctx: StoreContext): Promise<string | false> {
   try {
     const queued = (key: string) => ctx.queue.run(key, () => ctx.store.get(key));
-    const [history, lastVisit, bookmarks, preferences, language] = await Promise.all([
+    const [history, lastVisit, bookmarks, preferences, language, plan, streak] = await Promise.all([
       queued(StorageKeys.getUserHistory()),
       queued(StorageKeys.getLastVisit()),
       getBookmarks(ctx),
       getReaderPreferences(ctx),
       getLangaugeFromSettings(ctx),
+      queued(StorageKeys.getReadingPlan()),
+      queued(StorageKeys.getReadingStreak()),
     ]);
     if (bookmarks === false) {
       return false;
@@ -57,6 +61,8 @@ export async function exportReading(ctx: StoreContext): Promise<string | false> 
       preferences,
       language,
       exportedAt: ctx.clock(),
+      plan,
+      streak,
     });
     if (left.length > 0) {
       ctx.log.error('backup: left out what is not well formed: ', left);
@@ -109,13 +115,31 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
     bookmarks: StorageKeys.getBookmarks(),
     preferences: StorageKeys.getReaderPreferences(),
     settings: StorageKeys.getSettings(),
+    plan: StorageKeys.getReadingPlan(),
+    streak: StorageKeys.getReadingStreak(),
   };
+  const bookCounts = [...counts.keys()]
+    .sort((a, b) => Number(a) - Number(b))
+    .map((chapter) => counts.get(chapter) ?? 0);
+  let incomingPlan = backup.reading_plan ?? null;
+  const planWrong = incomingPlan && planProblem(incomingPlan, bookCounts);
+  if (planWrong) {
+    ctx.log.info('backup: its reading plan does not fit this content, left out: ', planWrong);
+    incomingPlan = null;
+  }
   return holdAll(ctx, Object.values(keys), async () => {
-    const [history, lastVisit, bookmarks, preferences, settings] = await Promise.all(
-      [keys.history, keys.lastVisit, keys.bookmarks, keys.preferences, keys.settings].map((key) =>
-        ctx.store.get(key),
-      ),
-    );
+    const [history, lastVisit, bookmarks, preferences, settings, storedPlan, storedStreak] =
+      await Promise.all(
+        [
+          keys.history,
+          keys.lastVisit,
+          keys.bookmarks,
+          keys.preferences,
+          keys.settings,
+          keys.plan,
+          keys.streak,
+        ].map((key) => ctx.store.get(key)),
+      );
     if (!isRecord(history)) {
       ctx.log.error('backup: import refused, no reading history stored: ', history);
       return { ok: false, message: ImportMessage.notReady };
@@ -145,6 +169,26 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
           ),
       },
     ];
+    // The plan chosen later goes on; of the streaks, the one reaching the later day, with the
+    // longest of both. A record here that is not well formed is replaced only by one from the file.
+    const localPlan = readPlan(storedPlan, bookCounts).plan;
+    const plan = newerPlan(localPlan, incomingPlan);
+    if (plan !== localPlan) {
+      writes.push({
+        key: keys.plan,
+        previous: storedPlan,
+        write: () => ctx.store.set(keys.plan, plan),
+      });
+    }
+    const localStreak = readStreak(storedStreak).streak;
+    const streak = mergeStreaks(localStreak, backup.reading_streak ?? null);
+    if (streak !== localStreak && JSON.stringify(streak) !== JSON.stringify(localStreak)) {
+      writes.push({
+        key: keys.streak,
+        previous: storedStreak,
+        write: () => ctx.store.set(keys.streak, streak),
+      });
+    }
     if (backup.last_visit) {
       const visit = backup.last_visit;
       writes.push({
