@@ -28,6 +28,11 @@ export const routes: Routes = [
       import('../screens/reading/bookmarks/bookmarks-page').then((m) => m.BookmarksPage),
   },
   {
+    path: RoutePath.readingPlan,
+    loadComponent: () =>
+      import('../screens/reading/reading-plan/reading-plan-page').then((m) => m.ReadingPlanPage),
+  },
+  {
     path: RoutePath.chapterDet,
     loadComponent: () =>
       import('../screens/reading/chapter-det/chapter-det-page').then((m) => m.ChapterDetPage),
