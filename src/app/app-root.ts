@@ -44,6 +44,8 @@ import { GeneralMessages } from '../texts/general-messages';
 import { languageDialogAttributes } from '../screens/settings/language-dialog/language-dialog-attributes';
 import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
+import { DailyReminder } from '../reader-settings/daily-reminder';
+import { startDailyReminder } from './daily-reminder-start';
 import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerEscapeBack, registerHardwareBack } from './hardware-back';
@@ -131,9 +133,11 @@ export class AppRoot {
         this.toasts.preload();
       })
       .catch((error: unknown) => this.log.error('the start look stays: ', error));
-    this.initMyApp().catch((error: unknown) =>
-      this.log.error('the start-up sequence failed, Error: ', error),
-    );
+    const reminder = inject(DailyReminder);
+    const nav = inject(NavController);
+    this.initMyApp()
+      .then(() => startDailyReminder(reminder, nav, this.log))
+      .catch((error: unknown) => this.log.error('the start-up sequence failed, Error: ', error));
     this.util.progressNotSaved
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.toasts.show(PROGRESS_NOT_SAVED));

@@ -32,6 +32,8 @@ import * as packs from './packs/language-packs';
 import * as messages from './messages/message-lookup';
 import * as progress from './progress/reading-progress';
 import * as plans from './reading-plan/plan-store';
+import * as reminder from './reading-plan/reminder-store';
+import type { ReminderSetting } from '../reading-plan/reminder';
 import type { PlanChoice } from '../reading-plan/reading-plan';
 import type { ImportResult } from './backup/reading-backup';
 import type { ReaderPreferences } from './preferences/reader-preferences';
@@ -400,5 +402,13 @@ export class UtilClass {
 
   getReadingStreak(): Promise<{ current: number; longest: number }> {
     return plans.getReadingStreak(this.ctx);
+  }
+
+  getReminderSetting(): Promise<ReminderSetting> {
+    return reminder.getReminderSetting(this.ctx);
+  }
+
+  updateReminderSetting(change: Partial<ReminderSetting>): Promise<ReminderSetting> {
+    return reminder.updateReminderSetting(this.ctx, change);
   }
 }

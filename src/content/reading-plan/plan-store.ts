@@ -25,6 +25,8 @@ export interface PlanEntry extends EntryRef {
 export interface PlanView {
   plan: ReadingPlan;
   today: Omit<PlanDay, 'entries' | 'next'> & { entries: PlanEntry[]; next: PlanEntry | undefined };
+  /** The entry to read next: today's next, or once today's share is read, tomorrow's first. */
+  comingNext: PlanEntry | undefined;
   streak: { current: number; longest: number };
 }
 
@@ -120,7 +122,9 @@ export async function getPlanView(ctx: StoreContext): Promise<PlanView | null> {
     return null;
   }
   const [marks, streak] = await Promise.all([readMarks(ctx), getReadingStreak(ctx)]);
-  const state = planDay(plan, book.counts, marks, localDay(ctx.clock()));
+  const today = localDay(ctx.clock());
+  const state = planDay(plan, book.counts, marks, today);
+  const coming = state.next ?? planDay(plan, book.counts, marks, today + 1).next;
   const labelled = (entry: EntryRef, read: boolean): PlanEntry => ({
     ...entry,
     label: book.label(entry),
@@ -129,6 +133,7 @@ export async function getPlanView(ctx: StoreContext): Promise<PlanView | null> {
   return {
     plan,
     streak,
+    comingNext: coming && labelled(coming, false),
     today: {
       ...state,
       entries: state.entries.map(({ entry, read }) => labelled(entry, read)),

@@ -1,0 +1,20 @@
+import type { NavController } from '@ionic/angular/nav-controller';
+import { RoutePath } from '../navigation/route-paths';
+import { verseQuery } from '../navigation/verse-query';
+import type { Log } from '../platform/diagnostics/log';
+import type { DailyReminder } from '../reader-settings/daily-reminder';
+
+/** Schedules the reminders of this start, and opens what a tapped reminder leads to. */
+export function startDailyReminder(reminder: DailyReminder, nav: NavController, log: Log): void {
+  reminder
+    .start((target) => {
+      const move =
+        target === 'start'
+          ? nav.navigateRoot(RoutePath.start)
+          : nav.navigateForward(RoutePath.verseDet, {
+              queryParams: verseQuery(Number(target.chapter), target.verse),
+            });
+      move.catch((error: unknown) => log.error('reminder: opening it failed: ', error));
+    })
+    .catch((error: unknown) => log.error('reminder: scheduling at start failed: ', error));
+}
