@@ -20,6 +20,7 @@ import {
   androidCleartextFaults,
   androidIdentityFaults,
   capacitorConfigFaults,
+  dailyReminderFaults,
   importedPlugins,
   iosCleartextFaults,
   iosIdentityFaults,
@@ -121,6 +122,15 @@ function pluginFaults(): string[] {
   const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
   return pluginRegistrationFaults(plugins, {
     dependencies: pkg.dependencies,
+    settingsGradle: read('android/capacitor.settings.gradle'),
+    appBuildGradle: read('android/app/capacitor.build.gradle'),
+    packageSwift: read('ios/App/CapApp-SPM/Package.swift'),
+  });
+}
+
+function reminderFaults(): string[] {
+  return dailyReminderFaults({
+    mainManifest: read('android/app/src/main/AndroidManifest.xml'),
     settingsGradle: read('android/capacitor.settings.gradle'),
     appBuildGradle: read('android/app/capacitor.build.gradle'),
     packageSwift: read('ios/App/CapApp-SPM/Package.swift'),
@@ -299,6 +309,7 @@ async function main(): Promise<void> {
     ['app id, name and version match capacitor.config.ts', identityFaults],
     ['every imported plugin registered in both projects', pluginFaults],
     ['no cleartext traffic in release builds', cleartextFaults],
+    ['the daily reminder: notification plugin and permission, no exact alarms', reminderFaults],
     ['icons and splash drawn from our artwork', artworkFaults],
   ];
   if (withSync) {
