@@ -16,6 +16,7 @@ const SCREENS = [
     ready: 'swiper-slide.swiper-slide-active .shlock',
   },
   { path: '/bookmarks', tag: 'app-bookmarks', ready: '.bookmarks-note' },
+  { path: '/reading-plan', tag: 'app-reading-plan', ready: '[data-plan="chapter_week"]' },
   { path: '/settings', tag: 'app-settings', ready: '[data-test="change-language"]' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
