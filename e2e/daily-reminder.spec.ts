@@ -79,11 +79,12 @@ const scheduled = async (page: Page) =>
 const tapReminder = (page: Page, extra: object) =>
   page.evaluate(
     (data) =>
-      (window as unknown as { raiseNative: (p: string, e: string, d: unknown) => void }).raiseNative(
-        'LocalNotifications',
-        'localNotificationActionPerformed',
-        { actionId: 'tap', notification: { id: 2201, title: '', body: '', extra: data } },
-      ),
+      (
+        window as unknown as { raiseNative: (p: string, e: string, d: unknown) => void }
+      ).raiseNative('LocalNotifications', 'localNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: { id: 2201, title: '', body: '', extra: data },
+      }),
     extra,
   );
 
@@ -94,7 +95,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 const EARLY = new Date('2027-01-04T06:00:00+05:30');
 
 test.describe('the daily reminder on an Android phone', () => {
-  test('off at first; turned on it asks once, schedules a week naming today\'s verse, and again at every start', async ({
+  test("off at first; turned on it asks once, schedules a week naming today's verse, and again at every start", async ({
     page,
   }) => {
     await asAndroidApp(page, 'prompt', 'granted');
@@ -157,7 +158,7 @@ test.describe('the daily reminder on an Android phone', () => {
     await expect(verseTitle(page)).toContainText('Chapter 2 Verse');
   });
 
-  test('with a plan on, it names the plan\'s next entry and a tap opens it', async ({ page }) => {
+  test("with a plan on, it names the plan's next entry and a tap opens it", async ({ page }) => {
     await asAndroidApp(page, 'granted', 'granted');
     await page.clock.setFixedTime(EARLY);
     await openApp(page, '/reading-plan');

@@ -201,7 +201,7 @@ test('the bookmark toggle keeps focus through both states', async ({ page }) => 
   await expect.poll(() => hasFocus(toggle)).toBe(true);
 });
 
-test('a keyboard alone starts a reading plan and continues today\'s reading from the start screen', async ({
+test("a keyboard alone starts a reading plan and continues today's reading from the start screen", async ({
   page,
 }) => {
   await openApp(page, '/reading-plan');

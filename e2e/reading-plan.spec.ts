@@ -27,7 +27,9 @@ async function readOn(page: Page, chapter: number, first: number, last: number):
     await expect(verseTitle(page)).toHaveText(place(chapter, verse));
   }
   await expect
-    .poll(async () => ((await storeGet(page, 'user_history')) as ReadingHistory)[chapter].visited[last])
+    .poll(
+      async () => ((await storeGet(page, 'user_history')) as ReadingHistory)[chapter].visited[last],
+    )
     .toBe(true);
   // Back to the start screen by a new start of the app, as a reader coming back the next day:
   // after the fixed clock jumps a day, a tap in the side menu did not go through here.
@@ -35,7 +37,7 @@ async function readOn(page: Page, chapter: number, first: number, last: number):
   await expect(card(page).locator('[data-test="plan-card-streak"]')).toBeVisible();
 }
 
-test('a 30-day plan: today\'s share, the next one tomorrow, a streak, and falling behind', async ({
+test("a 30-day plan: today's share, the next one tomorrow, a streak, and falling behind", async ({
   page,
 }) => {
   // Forty-two entries are read one by one.

@@ -230,8 +230,10 @@ export class UtilClass {
   // Reading progress.
 
   updateUserHistory(chapter: EntryKey, verse: EntryKey): Promise<void> {
-    void plans.recordStreakDay(this.ctx);
-    return this.gate.pass(() => progress.updateUserHistory(this.ctx, chapter, verse));
+    // Every entry read counts toward the streak; that write logs its own failure.
+    const streak = plans.recordStreakDay(this.ctx);
+    const mark = this.gate.pass(() => progress.updateUserHistory(this.ctx, chapter, verse));
+    return Promise.all([mark, streak]).then(() => undefined);
   }
 
   getChapterCompleteStatus(): Promise<CompletionMap | false> {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { bookOrder, entryRefId } from './book-order';
 import { dayAt, dayText, parseDayText } from './local-day';
-import { newPlan, planDay, readPlan, ReadingPlan, spreadRest, type PlanChoice } from './reading-plan';
+import {
+  newPlan,
+  planDay,
+  readPlan,
+  ReadingPlan,
+  spreadRest,
+  type PlanChoice,
+} from './reading-plan';
 
 // Entries per chapter of the edition (640 in all).
 const BOOK = [35, 71, 41, 41, 27, 44, 30, 23, 32, 39, 50, 16, 31, 21, 19, 19, 26, 75];
@@ -21,12 +28,36 @@ describe('a plan on a given day', () => {
     // The whole book over its days: 640 / 30 gives shares of 21 or 22 entries.
     { choice: 'book_30', offset: 0, read: 0, first: '1:1', last: '1:21', count: 21, next: '1:1' },
     { choice: 'book_30', offset: 1, read: 21, first: '1:22', last: '2:7', count: 21, next: '1:22' },
-    { choice: 'book_30', offset: 29, read: 618, first: '18:54', last: '18:75', count: 22, next: '18:54' },
+    {
+      choice: 'book_30',
+      offset: 29,
+      read: 618,
+      first: '18:54',
+      last: '18:75',
+      count: 22,
+      next: '18:54',
+    },
     { choice: 'book_60', offset: 0, read: 0, first: '1:1', last: '1:10', count: 10, next: '1:1' },
     { choice: 'book_90', offset: 0, read: 0, first: '1:1', last: '1:7', count: 7, next: '1:1' },
     // A chapter a week: the same chapter all seven days, the next one on the eighth.
-    { choice: 'chapter_week', offset: 6, read: 10, first: '1:1', last: '1:35', count: 35, next: '1:11' },
-    { choice: 'chapter_week', offset: 7, read: 35, first: '2:1', last: '2:71', count: 71, next: '2:1' },
+    {
+      choice: 'chapter_week',
+      offset: 6,
+      read: 10,
+      first: '1:1',
+      last: '1:35',
+      count: 35,
+      next: '1:11',
+    },
+    {
+      choice: 'chapter_week',
+      offset: 7,
+      read: 35,
+      first: '2:1',
+      last: '2:71',
+      count: 71,
+      next: '2:1',
+    },
   ] as const)(
     '$choice on day offset $offset with $read read shows $first to $last',
     ({ choice, offset, read, first, last, count, next }) => {

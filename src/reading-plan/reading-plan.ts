@@ -135,7 +135,8 @@ export function planDay(
     entries.push({ entry: order[i], read: isRead(i) });
   }
   const nextIndex =
-    (current && unreadIn(current)) ?? (earliest && earliest.firstDay <= offset ? unreadIn(earliest) : undefined);
+    (current && unreadIn(current)) ??
+    (earliest && earliest.firstDay <= offset ? unreadIn(earliest) : undefined);
   let planRead = 0;
   const first = shares[0]?.start ?? 0;
   for (let i = first; i < order.length; i++) {
@@ -251,7 +252,10 @@ export function copyPlan(plan: ReadingPlan): ReadingPlan {
 }
 
 /** Of two plans, the one chosen (or re-spread) later; the local one on a tie. */
-export function newerPlan(local: ReadingPlan | null, incoming: ReadingPlan | null): ReadingPlan | null {
+export function newerPlan(
+  local: ReadingPlan | null,
+  incoming: ReadingPlan | null,
+): ReadingPlan | null {
   if (!local || !incoming) {
     return local ?? incoming;
   }

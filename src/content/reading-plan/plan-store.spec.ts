@@ -84,27 +84,30 @@ describe('a reading plan over the store', () => {
   it.each([
     { key: StorageKeys.getReadingPlan(), bad: { choice: 'book_30', start: 'today' } },
     { key: StorageKeys.getReadingStreak(), bad: 'seven days' },
-  ])('a malformed $key gives the defaults with a log line and keeps the rest', async ({ key, bad }) => {
-    const app = await readingApp();
-    await app.util.startReadingPlan('book_60');
-    await app.util.updateUserHistory('1', '1');
-    const history = await app.store.get(StorageKeys.getUserHistory());
-    await app.store.set(key, bad);
-    app.log.lines.length = 0;
+  ])(
+    'a malformed $key gives the defaults with a log line and keeps the rest',
+    async ({ key, bad }) => {
+      const app = await readingApp();
+      await app.util.startReadingPlan('book_60');
+      await app.util.updateUserHistory('1', '1');
+      const history = await app.store.get(StorageKeys.getUserHistory());
+      await app.store.set(key, bad);
+      app.log.lines.length = 0;
 
-    const view = await app.util.getPlanView();
-    if (key === StorageKeys.getReadingPlan()) {
-      expect(view).toBeNull();
-      expect(app.log.texts('error')).toEqual(['reading_plan is no start day, showing no plan: ']);
-      expect(await app.store.get(StorageKeys.getReadingStreak())).toMatchObject({ current: 1 });
-    } else {
-      expect(view?.streak).toEqual({ current: 0, longest: 0 });
-      expect(view?.today.day).toBe(1);
-      expect(app.log.texts('error')).toEqual([
-        'reading_streak is not a record, starting from none: ',
-      ]);
-    }
-    expect(await app.store.get(key)).toEqual(bad);
-    expect(await app.store.get(StorageKeys.getUserHistory())).toEqual(history);
-  });
+      const view = await app.util.getPlanView();
+      if (key === StorageKeys.getReadingPlan()) {
+        expect(view).toBeNull();
+        expect(app.log.texts('error')).toEqual(['reading_plan is no start day, showing no plan: ']);
+        expect(await app.store.get(StorageKeys.getReadingStreak())).toMatchObject({ current: 1 });
+      } else {
+        expect(view?.streak).toEqual({ current: 0, longest: 0 });
+        expect(view?.today.day).toBe(1);
+        expect(app.log.texts('error')).toEqual([
+          'reading_streak is not a record, starting from none: ',
+        ]);
+      }
+      expect(await app.store.get(key)).toEqual(bad);
+      expect(await app.store.get(StorageKeys.getUserHistory())).toEqual(history);
+    },
+  );
 });

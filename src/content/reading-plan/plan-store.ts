@@ -9,7 +9,12 @@ import {
   readPlan,
   spreadRest,
 } from '../../reading-plan/reading-plan';
-import { ReadingStreak, readStreak, recordRead, shownStreak } from '../../reading-plan/reading-streak';
+import {
+  ReadingStreak,
+  readStreak,
+  recordRead,
+  shownStreak,
+} from '../../reading-plan/reading-streak';
 import { ENGLISH } from '../documents/english';
 import { isRecord, member } from '../store/document-shape';
 import { announceChange, type StoreContext } from '../store/store-context';

@@ -26,7 +26,9 @@ import { ReadingNavigation } from '../reading-navigation';
                 to {{ place(today.entries[today.entries.length - 1]) }}
               }
             </p>
-            <p data-test="plan-card-read">{{ readCount(plan) }} of {{ today.entries.length }} read</p>
+            <p data-test="plan-card-read">
+              {{ readCount(plan) }} of {{ today.entries.length }} read
+            </p>
           }
           @if (today.behind > 0) {
             <p class="plan-card-behind" data-test="plan-card-behind">{{ behind(today.behind) }}</p>
