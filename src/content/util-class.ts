@@ -230,10 +230,12 @@ export class UtilClass {
   // Reading progress.
 
   updateUserHistory(chapter: EntryKey, verse: EntryKey): Promise<void> {
-    // Every entry read counts toward the streak; that write logs its own failure.
-    const streak = plans.recordStreakDay(this.ctx);
-    const mark = this.gate.pass(() => progress.updateUserHistory(this.ctx, chapter, verse));
-    return Promise.all([mark, streak]).then(() => undefined);
+    // A day counts toward the streak once the mark is kept; that write logs its own failure.
+    return this.gate
+      .pass(() => progress.updateUserHistory(this.ctx, chapter, verse))
+      .then(() =>
+        plans.recordStreakDay(this.ctx, { chapter: String(chapter), verse: String(verse) }),
+      );
   }
 
   getChapterCompleteStatus(): Promise<CompletionMap | false> {

@@ -208,19 +208,24 @@ function writePlan(
 }
 
 /**
- * Counts today in the streak. Started beside each reading mark and not awaited: queued per
- * record so marks faster than the store still count once, and a failure is only logged.
+ * Counts today in the streak once `entry`'s reading mark is kept (a mark the store refused is no
+ * entry read). Queued per record, so marks faster than the store still count once; a failure is
+ * only logged.
  */
-export function recordStreakDay(ctx: StoreContext): Promise<void> {
+export function recordStreakDay(ctx: StoreContext, entry: EntryRef): Promise<void> {
   const key = StorageKeys.getReadingStreak();
-  return ctx.queue
-    .run(key, async () => {
-      const stored = await ctx.store.get(key);
-      const streak = streakOf(ctx, stored);
-      const next = recordRead(streak, localDay(ctx.clock()));
-      if (next !== streak) {
-        await ctx.store.set(key, next);
-      }
-    })
+  return readMarks(ctx)
+    .then((marks) =>
+      marks.has(entryRefId(entry))
+        ? ctx.queue.run(key, async () => {
+            const stored = await ctx.store.get(key);
+            const streak = streakOf(ctx, stored);
+            const next = recordRead(streak, localDay(ctx.clock()));
+            if (next !== streak) {
+              await ctx.store.set(key, next);
+            }
+          })
+        : undefined,
+    )
     .catch((error: unknown) => ctx.log.error('failed to store reading_streak, Error: ', error));
 }
