@@ -1,8 +1,12 @@
-import { signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+import { UtilClass } from '../content/util-class';
 import type { PlanView } from '../content/reading-plan/plan-store';
 import type { ShlockData } from '../content/documents/content-types';
-import type { Log } from '../platform/diagnostics/log';
+import { Log } from '../platform/diagnostics/log';
 import {
+  deviceTimeZone,
+  LocalReminders,
+  onAppResume,
   REMINDER_IDS,
   type Reminder,
   type ReminderTap,
@@ -50,6 +54,18 @@ export interface DailyReminderDeps {
  * The daily reminder on phones: a week of reminders scheduled ahead, each naming the entry the
  * app knows for its day, rescheduled at every start and whenever the time zone has changed.
  */
+@Injectable({
+  providedIn: 'root',
+  // One for the run: the shell starts it, the settings row changes it. Off the phone it stays idle.
+  useFactory: () =>
+    new DailyReminder({
+      util: inject(UtilClass),
+      reminders: new LocalReminders(),
+      log: inject(Log),
+      zone: deviceTimeZone,
+      onResume: onAppResume,
+    }),
+})
 export class DailyReminder {
   private readonly current = signal<ReminderSetting>({ ...DEFAULT_REMINDER });
   readonly setting = this.current.asReadonly();

@@ -5,12 +5,6 @@ import { screenAwake } from '../platform/native/keep-awake';
 import { systemScheme } from '../platform/screen/document-look';
 import { DisplaySettings, documentLook } from './display-settings';
 import { ReadingAwake } from './reading-awake';
-import { DailyReminder } from './daily-reminder';
-import {
-  deviceTimeZone,
-  LocalReminders,
-  onAppResume,
-} from '../platform/notifications/local-reminders';
 
 /** Theme, text size and keep-awake, applied to the document and the screen. */
 export function provideReaderSettings(): EnvironmentProviders {
@@ -23,17 +17,6 @@ export function provideReaderSettings(): EnvironmentProviders {
           log: inject(Log),
           system: systemScheme(),
           ...documentLook(),
-        }),
-    },
-    {
-      provide: DailyReminder,
-      useFactory: () =>
-        new DailyReminder({
-          util: inject(UtilClass),
-          reminders: new LocalReminders(),
-          log: inject(Log),
-          zone: deviceTimeZone,
-          onResume: onAppResume,
         }),
     },
     {
