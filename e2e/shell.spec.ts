@@ -13,6 +13,7 @@ const MENU_LABELS = [
   'Home',
   'Chapters',
   'Bookmarks',
+  'Reading plan',
   'About Us',
   'Contact Us',
   'Donate',
