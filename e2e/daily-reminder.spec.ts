@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, storeGet, test } from './app-fixture';
 import { verseTitle } from './verse-screen';
@@ -161,14 +162,17 @@ test.describe('the daily reminder on an Android phone', () => {
   test("with a plan on, it names the plan's next entry and a tap opens it", async ({ page }) => {
     await asAndroidApp(page, 'granted', 'granted');
     await page.clock.setFixedTime(EARLY);
-    await openApp(page, '/reading-plan');
-    await page.locator('app-reading-plan [data-plan="book_90"]').click();
-    await expect(page.locator('[data-test="plan-day"]')).toContainText('Day 1 of 90');
-    await page.goto('/settings');
+    await openApp(page, '/settings');
     await reminderToggle(page).click();
     await expect.poll(() => scheduled(page)).toHaveLength(1);
     expect(await notificationCalls(page, 'requestPermissions')).toEqual([]);
-    expect((await scheduled(page))[0].map((n) => n.body)).toEqual(
+
+    // Starting a plan schedules again, naming its first entry every day until it is read.
+    await page.goto('/reading-plan');
+    await page.locator('app-reading-plan [data-plan="book_90"]').click();
+    await expect(page.locator('[data-test="plan-day"]')).toContainText('Day 1 of 90');
+    await expect.poll(async () => (await scheduled(page)).length).toBeGreaterThan(0);
+    expect((await scheduled(page)).at(-1)?.map((n) => n.body)).toEqual(
       Array(7).fill("Today's reading: Chapter 1 Verse 001"),
     );
 
@@ -190,6 +194,13 @@ test.describe('the daily reminder on an Android phone', () => {
     expect(await notificationCalls(page, 'requestPermissions')).toHaveLength(1);
     expect(await scheduled(page)).toEqual([]);
     expect(await storeGet(page, 'daily_reminder')).toBeNull();
+
+    const axe = await new AxeBuilder({ page }).include('app-settings').analyze();
+    expect(
+      axe.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => v.id),
+    ).toEqual([]);
   });
 });
 

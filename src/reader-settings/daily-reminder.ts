@@ -129,6 +129,15 @@ export class DailyReminder {
     await this.reschedule();
   }
 
+  /** After the plan changed: the reminders name its next entry from now on. */
+  refresh(): void {
+    if (this.available && this.current().on) {
+      this.reschedule().catch((error: unknown) =>
+        this.deps.log.error('reminder: scheduling failed: ', error),
+      );
+    }
+  }
+
   /** Schedules the coming week's reminders afresh (none while off). */
   async reschedule(): Promise<void> {
     const setting = this.current();

@@ -25,7 +25,12 @@ import { isReminderTime } from '../../reading-plan/reminder';
         >
       </ion-item>
       @if (refused()) {
-        <p class="reminder-refused" role="status" data-test="reminder-refused">{{ refusedText }}</p>
+        <!-- An item of its own: the settings list holds only items. -->
+        <ion-item lines="none">
+          <p class="reminder-refused" role="status" data-test="reminder-refused">
+            {{ refusedText }}
+          </p>
+        </ion-item>
       }
       <ion-item data-test="reminder-time">
         <ion-icon slot="start" name="time-outline" aria-hidden="true"></ion-icon>
@@ -40,8 +45,8 @@ import { isReminderTime } from '../../reading-plan/reminder';
   `,
   styles: `
     .reminder-refused {
-      margin: 8px 16px;
-      color: var(--ion-color-danger-shade, #a3281f);
+      margin: 8px 0;
+      font-weight: 600;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,6 +28,7 @@ import {
 } from '../../../reading-plan/plan-texts';
 import { PLAN_CHOICES, PLAN_LABELS, PlanChoice } from '../../../reading-plan/reading-plan';
 import { ReadingNavigation } from '../reading-navigation';
+import { DailyReminder } from '../../../reader-settings/daily-reminder';
 
 const CHOICE_NOTES: Readonly<Record<PlanChoice, string>> = {
   book_30: 'About 21 entries a day',
@@ -62,6 +63,7 @@ export class ReadingPlanPage implements ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
+  private readonly reminder = inject(DailyReminder);
 
   /** Undefined until the first read answers; null with no plan. */
   protected readonly view = signal<PlanView | null | undefined>(undefined);
@@ -101,14 +103,20 @@ export class ReadingPlanPage implements ViewWillEnter {
     if (!(await this.util.startReadingPlan(choice))) {
       this.toasts.show('The plan could not be stored');
     }
-    this.load();
+    this.changed();
   }
 
   protected async spread(): Promise<void> {
     if (!(await this.util.spreadReadingPlan())) {
       this.toasts.show('The plan could not be changed');
     }
+    this.changed();
+  }
+
+  /** Shows the plan as now stored; the reminders name its next entry from now on. */
+  private changed(): void {
     this.load();
+    this.reminder.refresh();
   }
 
   protected open(entry: PlanEntry): void {
@@ -127,7 +135,7 @@ export class ReadingPlanPage implements ViewWillEnter {
           handler: () => {
             this.util
               .stopReadingPlan()
-              .then(() => this.load())
+              .then(() => this.changed())
               .catch((error: unknown) => this.log.error('reading plan: stop failed: ', error));
           },
         },
