@@ -44,7 +44,7 @@ import { GeneralMessages } from '../texts/general-messages';
 import { languageDialogAttributes } from '../screens/settings/language-dialog/language-dialog-attributes';
 import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
-import { DailyReminder } from '../reader-settings/daily-reminder';
+import { DAILY_REMINDER } from '../reader-settings/daily-reminder';
 import { startDailyReminder } from './daily-reminder-start';
 import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
@@ -133,7 +133,7 @@ export class AppRoot {
         this.toasts.preload();
       })
       .catch((error: unknown) => this.log.error('the start look stays: ', error));
-    const reminder = inject(DailyReminder);
+    const reminder = inject(DAILY_REMINDER);
     const nav = inject(NavController);
     this.initMyApp()
       .then(() => startDailyReminder(reminder, nav, this.log))

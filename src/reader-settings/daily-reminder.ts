@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, InjectionToken, signal } from '@angular/core';
 import { UtilClass } from '../content/util-class';
 import type { PlanView } from '../content/reading-plan/plan-store';
 import type { ShlockData } from '../content/documents/content-types';
@@ -54,18 +54,6 @@ export interface DailyReminderDeps {
  * The daily reminder on phones: a week of reminders scheduled ahead, each naming the entry the
  * app knows for its day, rescheduled at every start and whenever the time zone has changed.
  */
-@Injectable({
-  providedIn: 'root',
-  // One for the run: the shell starts it, the settings row changes it. Off the phone it stays idle.
-  useFactory: () =>
-    new DailyReminder({
-      util: inject(UtilClass),
-      reminders: new LocalReminders(),
-      log: inject(Log),
-      zone: deviceTimeZone,
-      onResume: onAppResume,
-    }),
-})
 export class DailyReminder {
   private readonly current = signal<ReminderSetting>({ ...DEFAULT_REMINDER });
   readonly setting = this.current.asReadonly();
@@ -204,3 +192,17 @@ export class DailyReminder {
 function sameDay(a: Date, b: Date): boolean {
   return a.toDateString() === b.toDateString();
 }
+
+/** The run's one daily reminder: the shell starts it, the settings row and the plan change it. */
+export const DAILY_REMINDER = new InjectionToken<DailyReminder>('daily reminder', {
+  providedIn: 'root',
+  // Off the phone it stays idle.
+  factory: () =>
+    new DailyReminder({
+      util: inject(UtilClass),
+      reminders: new LocalReminders(),
+      log: inject(Log),
+      zone: deviceTimeZone,
+      onResume: onAppResume,
+    }),
+});

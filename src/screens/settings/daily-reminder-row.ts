@@ -6,7 +6,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { alarmOutline, timeOutline } from 'ionicons/icons';
 import { Log } from '../../platform/diagnostics/log';
-import { DailyReminder, REMINDER_REFUSED } from '../../reader-settings/daily-reminder';
+import { DAILY_REMINDER, REMINDER_REFUSED } from '../../reader-settings/daily-reminder';
 import { isReminderTime } from '../../reading-plan/reminder';
 
 /** The daily reminder's switch and time; only the phone apps can show reminders, so only they list it. */
@@ -52,7 +52,7 @@ import { isReminderTime } from '../../reading-plan/reminder';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DailyReminderRow {
-  protected readonly reminder = inject(DailyReminder);
+  protected readonly reminder = inject(DAILY_REMINDER);
   private readonly log = inject(Log);
   protected readonly refused = signal(false);
   protected readonly busy = signal(false);

@@ -28,7 +28,7 @@ import {
 } from '../../../reading-plan/plan-texts';
 import { PLAN_CHOICES, PLAN_LABELS, PlanChoice } from '../../../reading-plan/reading-plan';
 import { ReadingNavigation } from '../reading-navigation';
-import { DailyReminder } from '../../../reader-settings/daily-reminder';
+import { DAILY_REMINDER } from '../../../reader-settings/daily-reminder';
 
 const CHOICE_NOTES: Readonly<Record<PlanChoice, string>> = {
   book_30: 'About 21 entries a day',
@@ -63,7 +63,7 @@ export class ReadingPlanPage implements ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
-  private readonly reminder = inject(DailyReminder);
+  private readonly reminder = inject(DAILY_REMINDER);
 
   /** Undefined until the first read answers; null with no plan. */
   protected readonly view = signal<PlanView | null | undefined>(undefined);
