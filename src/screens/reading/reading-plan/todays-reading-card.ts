@@ -47,12 +47,26 @@ import { ReadingNavigation } from '../reading-navigation';
       </ion-card>
     }
   `,
+  // Drawn like the verse-of-the-day card below it.
   styles: `
-    .plan-card {
-      margin: 0 auto;
-      max-width: 560px;
-      padding: 8px 16px;
+    .section-heading {
+      margin: 28px 16px 8px;
       text-align: center;
+      font-family: var(--sarn-font-title);
+      color: var(--sarn-maroon);
+    }
+    .plan-card {
+      width: calc(100% - 32px);
+      max-width: 560px;
+      margin: 8px auto;
+      padding: 8px 16px;
+      border-radius: 16px;
+      background: var(--sarn-card-background);
+      color: var(--sarn-card-text);
+      text-align: center;
+    }
+    .plan-card p {
+      margin: 8px 0;
     }
     .plan-card-behind {
       font-weight: 600;
