@@ -39,13 +39,12 @@ import { Log } from '../platform/diagnostics/log';
 import { NetworkStatus } from '../platform/network/network-status';
 import { ReviewLauncher } from '../platform/links/review-launcher';
 import { hideSplash } from '../platform/native/splash-screen';
+import { isPhone } from '../platform/native/platform-name';
 import { Toasts } from '../platform/screen/toasts';
 import { GeneralMessages } from '../texts/general-messages';
 import { languageDialogAttributes } from '../screens/settings/language-dialog/language-dialog-attributes';
 import { languageTag } from '../texts/language-tag';
 import { Translator } from '../texts/translator';
-import { DAILY_REMINDER } from '../reader-settings/daily-reminder';
-import { startDailyReminder } from './daily-reminder-start';
 import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerEscapeBack, registerHardwareBack } from './hardware-back';
@@ -133,10 +132,8 @@ export class AppRoot {
         this.toasts.preload();
       })
       .catch((error: unknown) => this.log.error('the start look stays: ', error));
-    const reminder = inject(DAILY_REMINDER);
-    const nav = inject(NavController);
     this.initMyApp()
-      .then(() => startDailyReminder(reminder, nav, this.log))
+      .then(() => this.startReminder())
       .catch((error: unknown) => this.log.error('the start-up sequence failed, Error: ', error));
     this.util.progressNotSaved
       .pipe(takeUntilDestroyed())
@@ -296,6 +293,16 @@ export class AppRoot {
     whenFirstScreenShown(inject(Router).events)
       .then(() => hideSplash())
       .catch(failed);
+  }
+
+  /** The phone apps' daily reminder; its code comes only where it can run. */
+  private startReminder(): void {
+    if (!isPhone()) {
+      return;
+    }
+    import('./daily-reminder-start')
+      .then((m) => m.startDailyReminder(this.injector))
+      .catch((error: unknown) => this.log.error('reminder: loading it failed: ', error));
   }
 
   /** The page's language is the interface language, so screen readers speak it right. */

@@ -1,12 +1,16 @@
-import type { NavController } from '@ionic/angular/nav-controller';
+import type { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { RoutePath } from '../navigation/route-paths';
 import { verseQuery } from '../navigation/verse-query';
-import type { Log } from '../platform/diagnostics/log';
-import type { DailyReminder } from '../reader-settings/daily-reminder';
+import { Log } from '../platform/diagnostics/log';
+import { DAILY_REMINDER } from '../reader-settings/daily-reminder';
 
 /** Schedules the reminders of this start, and opens what a tapped reminder leads to. */
-export function startDailyReminder(reminder: DailyReminder, nav: NavController, log: Log): void {
-  reminder
+export function startDailyReminder(injector: Injector): void {
+  const nav = injector.get(NavController);
+  const log = injector.get(Log);
+  injector
+    .get(DAILY_REMINDER)
     .start((target) => {
       const move =
         target === 'start'

@@ -31,8 +31,7 @@ import * as firstCopy from './documents/first-copy';
 import * as packs from './packs/language-packs';
 import * as messages from './messages/message-lookup';
 import * as progress from './progress/reading-progress';
-import * as plans from './reading-plan/plan-store';
-import * as reminder from './reading-plan/reminder-store';
+import type { PlanView } from './reading-plan/plan-store';
 import type { ReminderSetting } from '../reading-plan/reminder';
 import type { PlanChoice } from '../reading-plan/reading-plan';
 import type { ImportResult } from './backup/reading-backup';
@@ -56,6 +55,8 @@ const bookmarksCode = loadOnce(() => import('./bookmarks/bookmarks'));
 const backupCode = loadOnce(() => import('./backup/reading-backup'));
 const searchDocumentsCode = loadOnce(() => import('./reads/search-documents'));
 const preferencesCode = loadOnce(() => import('./preferences/reader-preferences'));
+const plansCode = loadOnce(() => import('./reading-plan/plan-store'));
+const reminderCode = loadOnce(() => import('./reading-plan/reminder-store'));
 
 export interface UtilClassDeps {
   store: ContentStore;
@@ -233,7 +234,8 @@ export class UtilClass {
     // A day counts toward the streak once the mark is kept; that write logs its own failure.
     return this.gate
       .pass(() => progress.updateUserHistory(this.ctx, chapter, verse))
-      .then(() =>
+      .then(() => plansCode())
+      .then((plans) =>
         plans.recordStreakDay(this.ctx, { chapter: String(chapter), verse: String(verse) }),
       );
   }
@@ -388,31 +390,31 @@ export class UtilClass {
 
   // Reading plan and streak.
 
-  getPlanView(): Promise<plans.PlanView | null> {
-    return this.gate.pass(() => plans.getPlanView(this.ctx));
+  getPlanView(): Promise<PlanView | null> {
+    return this.gate.pass(async () => (await plansCode()).getPlanView(this.ctx));
   }
 
   startReadingPlan(choice: PlanChoice): Promise<boolean> {
-    return this.gate.pass(() => plans.startReadingPlan(this.ctx, choice));
+    return this.gate.pass(async () => (await plansCode()).startReadingPlan(this.ctx, choice));
   }
 
   spreadReadingPlan(): Promise<boolean> {
-    return this.gate.pass(() => plans.spreadReadingPlan(this.ctx));
+    return this.gate.pass(async () => (await plansCode()).spreadReadingPlan(this.ctx));
   }
 
   stopReadingPlan(): Promise<boolean> {
-    return plans.stopReadingPlan(this.ctx);
+    return plansCode().then((plans) => plans.stopReadingPlan(this.ctx));
   }
 
   getReadingStreak(): Promise<{ current: number; longest: number }> {
-    return plans.getReadingStreak(this.ctx);
+    return plansCode().then((plans) => plans.getReadingStreak(this.ctx));
   }
 
   getReminderSetting(): Promise<ReminderSetting> {
-    return reminder.getReminderSetting(this.ctx);
+    return reminderCode().then((reminder) => reminder.getReminderSetting(this.ctx));
   }
 
   updateReminderSetting(change: Partial<ReminderSetting>): Promise<ReminderSetting> {
-    return reminder.updateReminderSetting(this.ctx, change);
+    return reminderCode().then((reminder) => reminder.updateReminderSetting(this.ctx, change));
   }
 }
