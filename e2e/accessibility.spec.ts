@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, openMenu, storeSet, test } from './app-fixture';
 import { storeHindi } from './hindi-pack';
 import { openPracticeRound, storePractice } from './practice-round';
+import { storeLatePlan } from './reading-plan-fixture';
 
 /** Puts the sample Hindi pack on the phone and chooses it, as the language dialog would. */
 async function chooseHindi(page: Page): Promise<void> {
@@ -89,6 +90,32 @@ const SCREENS: Screen[] = [
       const bookmarks = await visible(page, '/bookmarks', 'app-bookmarks');
       await expect(bookmarks.locator('.bookmark-row')).toHaveCount(1);
       return bookmarks;
+    },
+  },
+  {
+    name: 'reading plan choices',
+    show: async (page) => {
+      const plan = await visible(page, '/reading-plan', 'app-reading-plan');
+      await expect(plan.locator('[data-plan]')).toHaveCount(4);
+      return plan;
+    },
+  },
+  {
+    name: 'reading plan behind',
+    show: async (page) => {
+      await storeLatePlan(page);
+      const plan = await visible(page, '/reading-plan', 'app-reading-plan');
+      await expect(plan.locator('[data-test="plan-behind"]')).toHaveText('3 days behind');
+      return plan;
+    },
+  },
+  {
+    name: "start with today's reading",
+    show: async (page) => {
+      await storeLatePlan(page);
+      const start = await visible(page, '/start', 'app-start');
+      await expect(start.locator('[data-test="plan-card-continue"]')).toBeVisible();
+      return start;
     },
   },
   {

@@ -3,6 +3,7 @@ import { expect, openApp, openChapters, openMenu, test } from './app-fixture';
 import { scanFocus, scanTexts, type Faint } from './contrast';
 import { openVerse } from './verse-screen';
 import { openPracticeRound, storePractice } from './practice-round';
+import { storeLatePlan } from './reading-plan-fixture';
 
 type Scheme = 'light' | 'dark';
 
@@ -35,6 +36,23 @@ const screens: Screen[] = [
   },
   { name: 'verse', open: (page) => openVerse(page, 2, 4) },
   { name: 'bookmarks', open: visit('/bookmarks', 'app-bookmarks') },
+  { name: 'reading plan choices', open: visit('/reading-plan', 'app-reading-plan') },
+  {
+    name: 'reading plan behind',
+    open: async (page) => {
+      await storeLatePlan(page);
+      await visit('/reading-plan', 'app-reading-plan')(page);
+      await expect(page.locator('[data-test="plan-spread"]')).toBeVisible();
+    },
+  },
+  {
+    name: "start with today's reading",
+    open: async (page) => {
+      await storeLatePlan(page);
+      await visit('/start', 'app-start')(page);
+      await expect(page.locator('[data-test="plan-card-behind"]')).toBeVisible();
+    },
+  },
   { name: 'settings', open: visit('/settings', 'app-settings') },
   {
     name: 'practice round',

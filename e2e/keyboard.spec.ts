@@ -280,3 +280,25 @@ test('a keyboard alone completes a round of learning by heart', async ({ page })
   // Focus comes back to the action that opened the round.
   await expect.poll(() => hasFocus(learn)).toBe(true);
 });
+
+test("a keyboard alone starts a reading plan and continues today's reading from the start screen", async ({
+  page,
+}) => {
+  await openApp(page, '/reading-plan');
+  const plan = page.locator('app-reading-plan');
+  const week = plan.locator('[data-plan="chapter_week"]');
+  await tabTo(page, week);
+  await page.keyboard.press('Enter');
+  await expect(plan.locator('[data-test="plan-day"]')).toContainText('Day 1 of 126');
+
+  await page.goto('/start');
+  const start = page.locator('app-start');
+  const continueButton = start.locator('[data-test="plan-card-continue"]');
+  await expect(continueButton).toBeVisible();
+  await tabTo(page, continueButton);
+  await page.keyboard.press('Enter');
+  await expect(verseTitle(page)).toHaveText('Chapter 1 Verse 001');
+  await expect
+    .poll(async () => ((await storeGet(page, 'user_history')) as ReadingHistory)['1'].visited['1'])
+    .toBe(true);
+});

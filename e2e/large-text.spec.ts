@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, openChapters, storeGet, storeSet, test } from './app-fixture';
 import { storeHindi } from './hindi-pack';
 import { openPracticeRound } from './practice-round';
+import { storeLatePlan } from './reading-plan-fixture';
 
 // The reader's largest text on a small phone whose system text is doubled.
 test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 });
@@ -18,6 +19,7 @@ const SCREENS = [
   },
   { path: '/bookmarks', tag: 'app-bookmarks', ready: '.bookmarks-note' },
   { path: '/practice', tag: 'app-practice', ready: '.practice-note' },
+  { path: '/reading-plan', tag: 'app-reading-plan', ready: '[data-plan="chapter_week"]' },
   { path: '/settings', tag: 'app-settings', ready: '[data-test="change-language"]' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
@@ -198,6 +200,20 @@ test.describe('large text on a small phone', () => {
       });
     }
   }
+
+  test("a late plan and today's reading cut no word and hide no text", async ({ page }) => {
+    await openLarge(page);
+    await storeLatePlan(page);
+    await page.goto('/reading-plan');
+    const plan = page.locator('app-reading-plan');
+    await expect(plan.locator('[data-test="plan-spread"]')).toBeVisible();
+    await expect.poll(() => brokenWords(page, 'app-reading-plan')).toEqual([]);
+    await expect.poll(() => clippedTexts(page, 'app-reading-plan ion-content')).toEqual([]);
+    await page.goto('/start');
+    await expect(page.locator('app-start [data-test="plan-card-behind"]')).toBeVisible();
+    await expect.poll(() => brokenWords(page, 'app-todays-reading-card')).toEqual([]);
+    await expect.poll(() => clippedTexts(page, 'app-todays-reading-card')).toEqual([]);
+  });
 
   test('settings rows show their whole values', async ({ page }) => {
     await openLarge(page);

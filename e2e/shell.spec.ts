@@ -13,6 +13,7 @@ const MENU_LABELS = [
   'Home',
   'Chapters',
   'Bookmarks',
+  'Reading plan',
   'Practice',
   'About Us',
   'Contact Us',

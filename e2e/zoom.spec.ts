@@ -12,6 +12,7 @@ const SCREENS = [
     ready: 'swiper-slide.swiper-slide-active .shlock',
   },
   { path: '/bookmarks', tag: 'app-bookmarks', ready: '.bookmarks-note' },
+  { path: '/reading-plan', tag: 'app-reading-plan', ready: '[data-plan="book_30"]' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
   { path: '/dedication', tag: 'app-dedication', ready: '.dedication-card' },

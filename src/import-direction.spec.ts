@@ -14,6 +14,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'recitations',
     'practice',
     'search',
+    'reading-plan',
     'reader-settings',
     'texts',
     'content',
@@ -26,6 +27,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'recitations',
     'practice',
     'search',
+    'reading-plan',
     'reader-settings',
     'texts',
     'content',
@@ -35,21 +37,23 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
     'environments',
   ],
   // The reader's own settings (theme, text size, keep-awake), applied by the shell and the screens.
-  'reader-settings': ['content', 'platform', 'environments'],
+  'reader-settings': ['content', 'reading-plan', 'platform', 'environments'],
   // Recitations: the website's manifest, downloads kept on the device, and the listening engine.
   recitations: ['content', 'server', 'platform', 'environments'],
   // The framework-free search engine: scans, the forgiving index, snippets and their scheduling.
   search: ['content', 'platform'],
   texts: ['content', 'server', 'platform', 'navigation', 'environments'],
-  content: ['practice', 'server', 'platform', 'navigation', 'environments'],
+  content: ['practice', 'server', 'reading-plan', 'platform', 'navigation', 'environments'],
   // Learning by heart: the review schedule, the words of a verse, the practice record's rules.
   practice: [],
+  // Reading plans and the streak: day arithmetic over the reading order, nothing else of ours.
+  'reading-plan': [],
   server: ['platform', 'environments'],
   platform: ['environments'],
   navigation: [],
   environments: [],
   // Test helpers; only spec files may import them.
-  testing: ['texts', 'content', 'server', 'platform', 'navigation', 'environments'],
+  testing: ['texts', 'content', 'reading-plan', 'server', 'platform', 'navigation', 'environments'],
 };
 
 /** Files allowed to write `UtilClass.showLastVisitModal`: the class and the chapters screen. */

@@ -39,6 +39,7 @@ import { Log } from '../platform/diagnostics/log';
 import { NetworkStatus } from '../platform/network/network-status';
 import { ReviewLauncher } from '../platform/links/review-launcher';
 import { hideSplash } from '../platform/native/splash-screen';
+import { isPhone } from '../platform/native/platform-name';
 import { Toasts } from '../platform/screen/toasts';
 import { GeneralMessages } from '../texts/general-messages';
 import { languageDialogAttributes } from '../screens/settings/language-dialog/language-dialog-attributes';
@@ -48,7 +49,6 @@ import { EarlyStartup } from './early-startup';
 import { whenFirstScreenShown } from './first-screen-shown';
 import { registerEscapeBack, registerHardwareBack } from './hardware-back';
 import { MENU_ENTRIES, MenuEntry, menuLabel } from './menu-entry';
-import { isPhone } from '../platform/native/platform-name';
 import { markKeyboardFocus } from './keyboard-focus-marks';
 import { loadMenuCode } from './menu-code';
 import { MenuIcons } from './menu-icons';
@@ -135,9 +135,9 @@ export class AppRoot {
         this.toasts.preload();
       })
       .catch((error: unknown) => this.log.error('the start look stays: ', error));
-    this.initMyApp().catch((error: unknown) =>
-      this.log.error('the start-up sequence failed, Error: ', error),
-    );
+    this.initMyApp()
+      .then(() => this.startReminder())
+      .catch((error: unknown) => this.log.error('the start-up sequence failed, Error: ', error));
     this.util.progressNotSaved
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.toasts.show(PROGRESS_NOT_SAVED));
@@ -298,6 +298,16 @@ export class AppRoot {
     whenFirstScreenShown(inject(Router).events)
       .then(() => hideSplash())
       .catch(failed);
+  }
+
+  /** The phone apps' daily reminder; its code comes only where it can run. */
+  private startReminder(): void {
+    if (!isPhone()) {
+      return;
+    }
+    import('./daily-reminder-start')
+      .then((m) => m.startDailyReminder(this.injector))
+      .catch((error: unknown) => this.log.error('reminder: loading it failed: ', error));
   }
 
   /** The page's language is the interface language, so screen readers speak it right. */

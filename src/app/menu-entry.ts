@@ -15,6 +15,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'menu_chapters', url: '/' + RoutePath.home, icon: 'book' },
   // Language packs carry no text for it yet.
   { fixedLabel: 'Bookmarks', url: '/' + RoutePath.bookmarks, icon: 'bookmarks' },
+  { fixedLabel: 'Reading plan', url: '/' + RoutePath.readingPlan, icon: 'calendar' },
   { fixedLabel: 'Practice', url: '/' + RoutePath.practice, icon: 'school' },
   { title: 'menu_about_us', url: '/' + RoutePath.aboutUs, icon: 'people' },
   { title: 'menu_contact_us', url: '/' + RoutePath.contactUs, icon: 'person-circle' },

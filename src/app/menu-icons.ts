@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import {
   book,
   bookmarks,
+  calendar,
   flower,
   home,
   newspaper,
@@ -25,6 +26,7 @@ export class MenuIcons {
       home,
       book,
       bookmarks,
+      calendar,
       people,
       personCircle,
       school,

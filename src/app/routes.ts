@@ -29,6 +29,11 @@ export const routes: Routes = [
       import('../screens/reading/bookmarks/bookmarks-page').then((m) => m.BookmarksPage),
   },
   {
+    path: RoutePath.readingPlan,
+    loadComponent: () =>
+      import('../screens/reading/reading-plan/reading-plan-page').then((m) => m.ReadingPlanPage),
+  },
+  {
     path: RoutePath.practice,
     loadComponent: () =>
       import('../screens/reading/practice/practice-page').then((m) => m.PracticePage),

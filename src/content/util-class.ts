@@ -31,6 +31,9 @@ import * as firstCopy from './documents/first-copy';
 import * as packs from './packs/language-packs';
 import * as messages from './messages/message-lookup';
 import * as progress from './progress/reading-progress';
+import type { PlanView } from './reading-plan/plan-store';
+import type { ReminderSetting } from '../reading-plan/reminder';
+import type { PlanChoice } from '../reading-plan/reading-plan';
 import type { ImportResult } from './backup/reading-backup';
 import type { PracticeList } from './practice/practice-store';
 import type { PracticeEntry } from '../practice/practice-record';
@@ -56,6 +59,8 @@ const practiceCode = loadOnce(() => import('./practice/practice-store'));
 const backupCode = loadOnce(() => import('./backup/reading-backup'));
 const searchDocumentsCode = loadOnce(() => import('./reads/search-documents'));
 const preferencesCode = loadOnce(() => import('./preferences/reader-preferences'));
+const plansCode = loadOnce(() => import('./reading-plan/plan-store'));
+const reminderCode = loadOnce(() => import('./reading-plan/reminder-store'));
 
 export interface UtilClassDeps {
   store: ContentStore;
@@ -230,7 +235,13 @@ export class UtilClass {
   // Reading progress.
 
   updateUserHistory(chapter: EntryKey, verse: EntryKey): Promise<void> {
-    return this.gate.pass(() => progress.updateUserHistory(this.ctx, chapter, verse));
+    // A day counts toward the streak once the mark is kept; that write logs its own failure.
+    return this.gate
+      .pass(() => progress.updateUserHistory(this.ctx, chapter, verse))
+      .then(() => plansCode())
+      .then((plans) =>
+        plans.recordStreakDay(this.ctx, { chapter: String(chapter), verse: String(verse) }),
+      );
   }
 
   getChapterCompleteStatus(): Promise<CompletionMap | false> {
@@ -420,5 +431,35 @@ export class UtilClass {
   /** Chapter key → entries known by heart. */
   knownByChapter(): Promise<Record<string, number>> {
     return practiceCode().then((practice) => practice.knownByChapter(this.ctx));
+  }
+
+  // Reading plan and streak.
+
+  getPlanView(): Promise<PlanView | null> {
+    return this.gate.pass(async () => (await plansCode()).getPlanView(this.ctx));
+  }
+
+  startReadingPlan(choice: PlanChoice): Promise<boolean> {
+    return this.gate.pass(async () => (await plansCode()).startReadingPlan(this.ctx, choice));
+  }
+
+  spreadReadingPlan(): Promise<boolean> {
+    return this.gate.pass(async () => (await plansCode()).spreadReadingPlan(this.ctx));
+  }
+
+  stopReadingPlan(): Promise<boolean> {
+    return plansCode().then((plans) => plans.stopReadingPlan(this.ctx));
+  }
+
+  getReadingStreak(): Promise<{ current: number; longest: number }> {
+    return plansCode().then((plans) => plans.getReadingStreak(this.ctx));
+  }
+
+  getReminderSetting(): Promise<ReminderSetting> {
+    return reminderCode().then((reminder) => reminder.getReminderSetting(this.ctx));
+  }
+
+  updateReminderSetting(change: Partial<ReminderSetting>): Promise<ReminderSetting> {
+    return reminderCode().then((reminder) => reminder.updateReminderSetting(this.ctx, change));
   }
 }

@@ -4,6 +4,7 @@ export const RoutePath = {
   start: 'start',
   home: 'home',
   bookmarks: 'bookmarks',
+  readingPlan: 'reading-plan',
   practice: 'practice',
   chapterDet: 'chapter-det',
   verseDet: 'verse-det',

@@ -31,6 +31,7 @@ import {
   backgroundAudioFaults,
   capacitorConfigFaults,
   ENTITLEMENTS_FILE,
+  dailyReminderFaults,
   importedPlugins,
   iosAssociatedDomainFaults,
   iosCleartextFaults,
@@ -148,6 +149,15 @@ function backgroundFaults(): string[] {
     plugins: importedPlugins(sources(appCode())),
     mainManifest: read('android/app/src/main/AndroidManifest.xml'),
     infoPlist: read('ios/App/App/Info.plist'),
+  });
+}
+
+function reminderFaults(): string[] {
+  return dailyReminderFaults({
+    mainManifest: read('android/app/src/main/AndroidManifest.xml'),
+    settingsGradle: read('android/capacitor.settings.gradle'),
+    appBuildGradle: read('android/app/capacitor.build.gradle'),
+    packageSwift: read('ios/App/CapApp-SPM/Package.swift'),
   });
 }
 
@@ -409,6 +419,7 @@ async function main(): Promise<void> {
     ['edge to edge under both system bars', systemBarFaults],
     ['recitations play on in the background, with lock-screen controls', backgroundFaults],
     ['website verse links open the app (App Links, Associated Domains)', appLinkFaults],
+    ['the daily reminder: notification plugin and permission, no exact alarms', reminderFaults],
     ['icons and splash drawn from our artwork', artworkFaults],
   ];
   if (withSync) {

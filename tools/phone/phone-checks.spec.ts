@@ -9,6 +9,7 @@ import {
   androidIdentityFaults,
   backgroundAudioFaults,
   capacitorConfigFaults,
+  dailyReminderFaults,
   importedPlugins,
   iosAssociatedDomainFaults,
   iosCleartextFaults,
@@ -469,4 +470,71 @@ describe('verse links open the app', () => {
   ])('iOS: $name', ({ files: [file, pbx], want }) =>
     expect(iosAssociatedDomainFaults(file, pbx, host)).toEqual(want),
   );
+});
+
+describe('the daily reminder in the phone projects', () => {
+  const project = (path: string) => readFileSync(new URL('../../' + path, import.meta.url), 'utf8');
+  const committed = {
+    mainManifest: project('android/app/src/main/AndroidManifest.xml'),
+    settingsGradle: project('android/capacitor.settings.gradle'),
+    appBuildGradle: project('android/app/capacitor.build.gradle'),
+    packageSwift: project('ios/App/CapApp-SPM/Package.swift'),
+  };
+  const permission = (name: string) =>
+    `<uses-permission android:name="android.permission.${name}" />`;
+
+  it('finds the plugin in both projects and the permission in the committed manifest', () =>
+    expect(dailyReminderFaults(committed)).toEqual([]));
+
+  it.each([
+    {
+      fault: 'the permission taken out',
+      files: { mainManifest: committed.mainManifest.replace(permission('POST_NOTIFICATIONS'), '') },
+      want: /no POST_NOTIFICATIONS permission/,
+    },
+    {
+      fault: 'an exact-alarm permission added',
+      files: {
+        mainManifest: committed.mainManifest.replace(
+          '</manifest>',
+          permission('SCHEDULE_EXACT_ALARM') + '\n</manifest>',
+        ),
+      },
+      want: /SCHEDULE_EXACT_ALARM is not wanted/,
+    },
+    {
+      fault: 'the Android plugin project left out',
+      files: {
+        settingsGradle: committed.settingsGradle.replace(
+          "include ':capacitor-local-notifications'",
+          '',
+        ),
+      },
+      want: /capacitor.settings.gradle: the notification plugin/,
+    },
+    {
+      fault: 'the Android dependency left out',
+      files: {
+        appBuildGradle: committed.appBuildGradle.replace(
+          "implementation project(':capacitor-local-notifications')",
+          '',
+        ),
+      },
+      want: /capacitor.build.gradle: the notification plugin/,
+    },
+    {
+      fault: 'the iOS product left out',
+      files: {
+        packageSwift: committed.packageSwift.replace(
+          /\.product\(name: "CapacitorLocalNotifications"[^)]*\),?/,
+          '',
+        ),
+      },
+      want: /Package.swift: no .product/,
+    },
+  ])('fails with $fault', ({ files, want }) => {
+    const faults = dailyReminderFaults({ ...committed, ...files });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(want);
+  });
 });

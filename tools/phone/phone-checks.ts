@@ -358,6 +358,58 @@ export function releaseEnvironmentFaults(env: Environment): string[] {
   return faults;
 }
 
+export interface ReminderFiles {
+  mainManifest: string;
+  settingsGradle: string;
+  appBuildGradle: string;
+  packageSwift: string;
+}
+
+const EXACT_ALARMS = ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM'];
+
+/**
+ * The daily reminder: the notification plugin in both projects, Android's runtime notification
+ * permission declared, and no exact-alarm permission (the reminder may come a little late; the
+ * stores ask apps that hold one to justify it).
+ */
+export function dailyReminderFaults(files: ReminderFiles): string[] {
+  const faults: string[] = [];
+  const gradle = gradleProjectName('@capacitor/local-notifications');
+  if (!files.settingsGradle.includes(`include ':${gradle}'`)) {
+    faults.push(
+      `android/capacitor.settings.gradle: the notification plugin (${gradle}) is missing`,
+    );
+  }
+  if (!files.appBuildGradle.includes(`implementation project(':${gradle}')`)) {
+    faults.push(
+      `android/app/capacitor.build.gradle: the notification plugin (${gradle}) is missing`,
+    );
+  }
+  for (const part of [
+    '.package(name: "CapacitorLocalNotifications"',
+    '.product(name: "CapacitorLocalNotifications"',
+  ]) {
+    if (!files.packageSwift.includes(part)) {
+      faults.push(`ios/App/CapApp-SPM/Package.swift: no ${part}) for the notification plugin`);
+    }
+  }
+  const permissions = all(
+    files.mainManifest,
+    /<uses-permission\s+android:name="android\.permission\.(\w+)"/g,
+  );
+  if (!permissions.includes('POST_NOTIFICATIONS')) {
+    faults.push(
+      'android/app/src/main/AndroidManifest.xml: no POST_NOTIFICATIONS permission (Android 13+ shows no reminder without it)',
+    );
+  }
+  for (const exact of EXACT_ALARMS.filter((name) => permissions.includes(name))) {
+    faults.push(
+      `android/app/src/main/AndroidManifest.xml: ${exact} is not wanted; inexact reminders do`,
+    );
+  }
+  return faults;
+}
+
 /** minSdk, compileSdk and targetSdk stay as the CLI's template of this version sets them. */
 export function sdkLevelFaults(variablesGradle: string, templateVariables: string): string[] {
   const faults: string[] = [];

@@ -8,6 +8,8 @@ import {
   practiceEntryProblem,
   practiceId,
 } from '../../practice/practice-record';
+import { copyPlan, planProblem, ReadingPlan } from '../../reading-plan/reading-plan';
+import { copyStreak, ReadingStreak, streakProblem } from '../../reading-plan/reading-streak';
 
 // The reader's own data as one file that can move to another phone or browser: what was read, where
 // reading stopped, bookmarks with notes, and settings. No content document is in it.
@@ -16,7 +18,7 @@ import {
 export const BACKUP_KIND = 'olvani_sarn_reading';
 /** The layout of the file; a build that changes it raises this, and older builds refuse the file. */
 export const BACKUP_FORMAT_VERSION = 2;
-/** Earlier layouts this build still reads: 1 is 2 without the practice section. */
+/** Layouts this build still reads: version 1 had no reading plan, streak or practice. */
 const READABLE_FORMAT_VERSIONS: readonly number[] = [1, 2];
 /** A real backup is a few hundred kB at most (every entry read, bookmarked and noted). */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
@@ -34,6 +36,9 @@ export interface ReadingBackup {
   settings: { reader_preferences: BackedUpPreferences };
   /** Verses being learnt by heart; absent from files of format 1. */
   practice?: PracticeEntry[];
+  /** Null when no plan is on; absent from version 1 files. */
+  reading_plan?: ReadingPlan | null;
+  reading_streak?: ReadingStreak | null;
 }
 
 /** The reading screens' choices a backup carries; the listening choices stay with the device. */
@@ -82,6 +87,8 @@ export interface BackupSources {
   language: string;
   exportedAt: Date;
   practice?: readonly PracticeEntry[];
+  plan?: unknown;
+  streak?: unknown;
 }
 
 /**
@@ -112,6 +119,22 @@ export function buildBackup(sources: BackupSources): { backup: ReadingBackup; le
       lastVisit = copyLastVisit(sources.lastVisit as LastVisit);
     }
   }
+  const section = <T>(
+    name: string,
+    value: unknown,
+    problem: (value: unknown) => string | undefined,
+    copy: (value: T) => T,
+  ): T | null => {
+    if (value === null || value === undefined) {
+      return null;
+    }
+    const wrong = problem(value);
+    if (wrong) {
+      left.push(name + ': ' + wrong);
+      return null;
+    }
+    return copy(value as T);
+  };
   const backup: ReadingBackup = {
     kind: BACKUP_KIND,
     format_version: BACKUP_FORMAT_VERSION,
@@ -127,6 +150,8 @@ export function buildBackup(sources: BackupSources): { backup: ReadingBackup; le
       },
     },
     practice: (sources.practice ?? []).map(copyEntry),
+    reading_plan: section('reading plan', sources.plan, planProblem, copyPlan),
+    reading_streak: section('reading streak', sources.streak, streakProblem, copyStreak),
   };
   return { backup, left };
 }
@@ -190,6 +215,8 @@ export function parseBackup(text: string): ParsedBackup {
     history[chapter] = copyChapter(entry);
   }
   const lastVisit = member(value, 'last_visit') as LastVisit | null;
+  const plan = member(value, 'reading_plan') as ReadingPlan | null | undefined;
+  const streak = member(value, 'reading_streak') as ReadingStreak | null | undefined;
   const settings = member(value, 'settings') as Record<string, unknown>;
   const preferences = member(settings, 'reader_preferences') as BackedUpPreferences;
   const bookmarks: Bookmark[] = [];
@@ -221,6 +248,8 @@ export function parseBackup(text: string): ParsedBackup {
       },
       practice:
         version === 1 ? [] : ((member(value, 'practice') ?? []) as PracticeEntry[]).map(copyEntry),
+      reading_plan: plan ? copyPlan(plan) : null,
+      reading_streak: streak ? copyStreak(streak) : null,
     },
   };
 }
@@ -295,6 +324,17 @@ function backupProblem(value: Record<string, unknown>, version: number): string 
   for (const field of ['exactMatch', 'playContinuously'] as const) {
     if (typeof member(preferences, field) !== 'boolean') {
       return `setting ${field} is not true or false`;
+    }
+  }
+  // Both sections are optional: version 1 files have neither, null says none was kept.
+  for (const [field, problem] of [
+    ['reading_plan', planProblem],
+    ['reading_streak', streakProblem],
+  ] as const) {
+    const section = member(value, field);
+    const wrong = section === null || section === undefined ? undefined : problem(section);
+    if (wrong) {
+      return `${field}: ${wrong}`;
     }
   }
   return undefined;

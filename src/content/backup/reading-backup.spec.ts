@@ -17,6 +17,8 @@ const RECORD_KEYS = [
   StorageKeys.getUnreadableBookmarks(),
   StorageKeys.getReaderPreferences(),
   StorageKeys.getSettings(),
+  StorageKeys.getReadingPlan(),
+  StorageKeys.getReadingStreak(),
 ];
 
 /** A device after its first start, with a second language stored, its clock set to `day`. */
@@ -235,6 +237,16 @@ describe('reading backup', () => {
         message: BackupMessage.newer,
       },
       {
+        why: 'a reading plan without a start day',
+        text: withField(['reading_plan'], { choice: 'book_30', pace: 'day', days: 30, from: 0 }),
+        message: BackupMessage.damaged('reading_plan: no start day'),
+      },
+      {
+        why: 'a streak that is a number',
+        text: withField(['reading_streak'], 12),
+        message: BackupMessage.damaged('reading_streak: not a record'),
+      },
+      {
         why: 'a format version that is text',
         text: withField(['format_version'], '1'),
         message: BackupMessage.unknownVersion,
@@ -428,6 +440,88 @@ describe('reading backup', () => {
 
     expect(await here.util.importReading(JSON.stringify(file))).toMatchObject({ ok: true });
     expect(await here.util.getBookmark('1', '1')).not.toHaveProperty('colour');
+  });
+
+  describe('the reading plan and streak', () => {
+    /** A device on `day` that chose a plan then. */
+    async function planner(day: string, choice: 'book_30' | 'chapter_week') {
+      const fixture = await device(day);
+      await fixture.util.startReadingPlan(choice);
+      return fixture;
+    }
+
+    it('go to another device; there the newer plan and the longest streak win', async () => {
+      const old = await planner('2026-03-01T08:00:00Z', 'book_30');
+      await old.store.set(StorageKeys.getReadingStreak(), {
+        last_day: '2026-03-01',
+        current: 3,
+        longest: 8,
+      });
+      const file = JSON.parse((await old.util.exportReading()) as string);
+      expect(file).toMatchObject({
+        format_version: 2,
+        reading_plan: { choice: 'book_30', start: '2026-03-01', pace: 'day', days: 30, from: 0 },
+        reading_streak: { last_day: '2026-03-01', current: 3, longest: 8 },
+      });
+
+      // This device chose its plan earlier and has a streak still going, but a shorter longest.
+      const here = await device('2026-02-01T08:00:00Z');
+      await here.util.startReadingPlan('chapter_week');
+      await here.store.set(StorageKeys.getReadingStreak(), {
+        last_day: '2026-03-02',
+        current: 5,
+        longest: 5,
+      });
+      expect(await here.util.importReading(JSON.stringify(file))).toMatchObject({ ok: true });
+      expect(await here.store.get(StorageKeys.getReadingPlan())).toEqual(file.reading_plan);
+      expect(await here.store.get(StorageKeys.getReadingStreak())).toEqual({
+        last_day: '2026-03-02',
+        current: 5,
+        longest: 8,
+      });
+
+      // Imported back where it came from, the plan there is not older, so it stays.
+      const back = await here.util.exportReading();
+      await old.util.importReading(back as string);
+      expect(await old.store.get(StorageKeys.getReadingPlan())).toEqual(file.reading_plan);
+    });
+
+    it('are left as they are by a version 1 file, which is still taken', async () => {
+      const old = await device('2026-01-05T08:00:00Z');
+      await old.util.updateUserHistory('1', '2');
+      const file = JSON.parse((await old.util.exportReading()) as string);
+      file.format_version = 1;
+      delete file.reading_plan;
+      delete file.reading_streak;
+      const here = await planner('2026-01-06T08:00:00Z', 'chapter_week');
+      await here.util.updateUserHistory('2', '1');
+      const [plan, streak] = await Promise.all([
+        here.store.get(StorageKeys.getReadingPlan()),
+        here.store.get(StorageKeys.getReadingStreak()),
+      ]);
+
+      expect(await here.util.importReading(JSON.stringify(file))).toMatchObject({
+        ok: true,
+        marksAdded: 1,
+      });
+      expect(await here.store.get(StorageKeys.getReadingPlan())).toEqual(plan);
+      expect(await here.store.get(StorageKeys.getReadingStreak())).toEqual(streak);
+    });
+
+    it('replace a malformed record here only when the file has one, and leave it out of a file', async () => {
+      const here = await device('2026-01-06T08:00:00Z');
+      await here.store.set(StorageKeys.getReadingPlan(), { choice: 'someday' });
+      const file = await here.util.exportReading();
+      expect(JSON.parse(file as string).reading_plan).toBeNull();
+      expect(here.log.lines).toContainEqual(
+        expect.objectContaining({
+          text: 'backup: left out what is not well formed: ',
+          values: [['reading plan: no known choice']],
+        }),
+      );
+      await here.util.importReading(file as string);
+      expect(await here.store.get(StorageKeys.getReadingPlan())).toEqual({ choice: 'someday' });
+    });
   });
 
   it('names the file after the day it is made', () => {

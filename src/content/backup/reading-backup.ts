@@ -11,6 +11,8 @@ import type { StoreContext } from '../store/store-context';
 import { StorageKeys } from '../store/storage-keys';
 import { getPractice, logged as readPractice, storePractice } from '../practice/practice-store';
 import { mergePractice } from '../../practice/practice-record';
+import { newerPlan, planProblem, readPlan } from '../../reading-plan/reading-plan';
+import { mergeStreaks, readStreak } from '../../reading-plan/reading-streak';
 
 export type ImportResult =
   | {
@@ -41,14 +43,17 @@ export const ImportMessage = {
 export async function exportReading(ctx: StoreContext): Promise<string | false> {
   try {
     const queued = (key: string) => ctx.queue.run(key, () => ctx.store.get(key));
-    const [history, lastVisit, bookmarks, preferences, language, practice] = await Promise.all([
-      queued(StorageKeys.getUserHistory()),
-      queued(StorageKeys.getLastVisit()),
-      getBookmarks(ctx),
-      getReaderPreferences(ctx),
-      getLangaugeFromSettings(ctx),
-      getPractice(ctx),
-    ]);
+    const [history, lastVisit, bookmarks, preferences, language, practice, plan, streak] =
+      await Promise.all([
+        queued(StorageKeys.getUserHistory()),
+        queued(StorageKeys.getLastVisit()),
+        getBookmarks(ctx),
+        getReaderPreferences(ctx),
+        getLangaugeFromSettings(ctx),
+        getPractice(ctx),
+        queued(StorageKeys.getReadingPlan()),
+        queued(StorageKeys.getReadingStreak()),
+      ]);
     if (bookmarks === false) {
       return false;
     }
@@ -61,6 +66,8 @@ export async function exportReading(ctx: StoreContext): Promise<string | false> 
       language,
       exportedAt: ctx.clock(),
       practice,
+      plan,
+      streak,
     });
     if (left.length > 0) {
       ctx.log.error('backup: left out what is not well formed: ', left);
@@ -114,9 +121,29 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
     preferences: StorageKeys.getReaderPreferences(),
     settings: StorageKeys.getSettings(),
     practice: StorageKeys.getPracticeSchedule(),
+    plan: StorageKeys.getReadingPlan(),
+    streak: StorageKeys.getReadingStreak(),
   };
+  const bookCounts = [...counts.keys()]
+    .sort((a, b) => Number(a) - Number(b))
+    .map((chapter) => counts.get(chapter) ?? 0);
+  let incomingPlan = backup.reading_plan ?? null;
+  const planWrong = incomingPlan && planProblem(incomingPlan, bookCounts);
+  if (planWrong) {
+    ctx.log.info('backup: its reading plan does not fit this content, left out: ', planWrong);
+    incomingPlan = null;
+  }
   return holdAll(ctx, Object.values(keys), async () => {
-    const [history, lastVisit, bookmarks, preferences, settings, practice] = await Promise.all(
+    const [
+      history,
+      lastVisit,
+      bookmarks,
+      preferences,
+      settings,
+      practice,
+      storedPlan,
+      storedStreak,
+    ] = await Promise.all(
       [
         keys.history,
         keys.lastVisit,
@@ -124,6 +151,8 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
         keys.preferences,
         keys.settings,
         keys.practice,
+        keys.plan,
+        keys.streak,
       ].map((key) => ctx.store.get(key)),
     );
     if (!isRecord(history)) {
@@ -167,6 +196,26 @@ export async function importReading(ctx: StoreContext, text: string): Promise<Im
             practised.entries,
             localPractice.problem === undefined ? undefined : practice,
           ),
+      });
+    }
+    // The plan chosen later goes on; of the streaks, the one reaching the later day, with the
+    // longest of both. A record here that is not well formed is replaced only by one from the file.
+    const localPlan = readPlan(storedPlan, bookCounts).plan;
+    const plan = newerPlan(localPlan, incomingPlan);
+    if (plan !== localPlan) {
+      writes.push({
+        key: keys.plan,
+        previous: storedPlan,
+        write: () => ctx.store.set(keys.plan, plan),
+      });
+    }
+    const localStreak = readStreak(storedStreak).streak;
+    const streak = mergeStreaks(localStreak, backup.reading_streak ?? null);
+    if (streak !== localStreak && JSON.stringify(streak) !== JSON.stringify(localStreak)) {
+      writes.push({
+        key: keys.streak,
+        previous: storedStreak,
+        write: () => ctx.store.set(keys.streak, streak),
       });
     }
     if (backup.last_visit) {

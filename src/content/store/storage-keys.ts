@@ -71,4 +71,19 @@ export class StorageKeys {
   static getUnreadablePractice(): string {
     return 'practice_schedule_unreadable';
   }
+
+  /** The reader's reading plan, when one is on. */
+  static getReadingPlan(): string {
+    return 'reading_plan';
+  }
+
+  /** Days in a row with an entry read, and the longest run. */
+  static getReadingStreak(): string {
+    return 'reading_streak';
+  }
+
+  /** The daily reminder's switch and time. */
+  static getDailyReminder(): string {
+    return 'daily_reminder';
+  }
 }

@@ -13,6 +13,7 @@ export const READER_RECORD_KEYS: readonly string[] = [
   'reader_preferences',
   'reading_plan',
   'reading_streak',
+  'daily_reminder',
   'practice_schedule',
   'practice_schedule_unreadable',
 ];

@@ -28,6 +28,7 @@ import { languageDialogAttributes } from './language-dialog/language-dialog-attr
 import { ModalPage } from './language-dialog/modal-page';
 import { Translator } from '../../texts/translator';
 import { BackupRows } from './backup-rows';
+import { DailyReminderRow } from './daily-reminder-row';
 import { DisplaySettings } from '../../reader-settings/display-settings';
 
 const THEME_LABELS: Record<ThemeChoice, string> = {
@@ -54,6 +55,7 @@ const THEME_LABELS: Record<ThemeChoice, string> = {
     IonIcon,
     IonLabel,
     BackupRows,
+    DailyReminderRow,
     IonSelect,
     IonSelectOption,
     IonToggle,

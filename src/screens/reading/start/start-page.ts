@@ -36,6 +36,7 @@ import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
 import { registerPagerElements } from '../pager-elements';
 import { join } from './join';
+import { TodaysReadingCard } from '../reading-plan/todays-reading-card';
 
 const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
   { day: 'numeric' },
@@ -65,6 +66,7 @@ const TEACHINGS_PAGER: SwiperOptions = {
     IonSpinner,
     IonCard,
     RichTextPipe,
+    TodaysReadingCard,
   ],
   templateUrl: './start-page.html',
   styleUrl: './start-page.scss',
@@ -101,6 +103,7 @@ export class StartPage {
   private readonly nav = inject(ReadingNavigation);
   private readonly toasts = inject(Toasts);
   private readonly pager = viewChild.required<ElementRef<SwiperContainer>>('teachingsPager');
+  private readonly planCard = viewChild.required(TodaysReadingCard);
 
   protected readonly messages = toSignal(
     this.translator.startPageTranslationSubject.pipe(
@@ -136,6 +139,7 @@ export class StartPage {
       .practiseTodayCount()
       .then((count) => this.practiseToday.set(count))
       .catch((error: unknown) => this.log.error('counting the verses to practise failed: ', error));
+    this.planCard().load();
     if (this.network.online) {
       setTimeout(() => this.startFetchVOD(), 0);
     }
