@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, storeGet, test } from './app-fixture';
+import { nativeRecord, withNativeStoreAndBars } from './native-store';
 import { verseTitle } from './verse-screen';
 
 type NativeCall = [plugin: string, method: string, options: unknown];
@@ -65,6 +66,8 @@ async function asAndroidApp(page: Page, permission: string, answer: string): Pro
     },
     [permission, answer] as const,
   );
+  // The reminder's setting is one of the reader's records, kept in the phone's native store.
+  await withNativeStoreAndBars(page);
 }
 
 const notificationCalls = async (page: Page, method: string) =>
@@ -134,7 +137,7 @@ test.describe('the daily reminder on an Android phone', () => {
     expect(week.slice(1).map((n) => n.body)).toEqual(
       Array(6).fill('Your verse of the day is waiting'),
     );
-    expect(await storeGet(page, 'daily_reminder')).toEqual({ on: true, time: '07:00' });
+    expect(await nativeRecord(page, 'daily_reminder')).toEqual({ on: true, time: '07:00' });
 
     // A new start schedules afresh, without asking again.
     await page.reload();
@@ -193,7 +196,7 @@ test.describe('the daily reminder on an Android phone', () => {
     await expect(reminderToggle(page)).toHaveJSProperty('checked', false);
     expect(await notificationCalls(page, 'requestPermissions')).toHaveLength(1);
     expect(await scheduled(page)).toEqual([]);
-    expect(await storeGet(page, 'daily_reminder')).toBeNull();
+    expect(await nativeRecord(page, 'daily_reminder')).toBeUndefined();
 
     const axe = await new AxeBuilder({ page }).include('app-settings').analyze();
     expect(

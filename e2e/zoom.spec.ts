@@ -125,3 +125,27 @@ for (const size of [
     });
   });
 }
+
+test.describe('the verse header at 200 % zoom', () => {
+  test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+
+  test('gathers the actions it has no room for under More actions', async ({ page }) => {
+    await openApp(page);
+    await page.goto('/verse-det?chapter_number=1&verse_number=2');
+    const header = page.locator('app-verse-det > ion-header');
+    await expect(header.getByRole('button', { name: 'More actions' })).toBeVisible();
+    for (const name of ['Learn by heart', 'Share this verse', 'Share as picture']) {
+      await expect(header.getByRole('button', { name, exact: true })).toBeHidden();
+    }
+    await header.getByRole('button', { name: 'More actions' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText([
+      'Learn by heart',
+      'Share this verse',
+      'Share as picture',
+      'Cancel',
+    ]);
+    await sheet.getByRole('button', { name: 'Learn by heart' }).click();
+    await expect(page.locator('ion-modal.practice-modal app-practice-round')).toBeVisible();
+  });
+});

@@ -45,7 +45,7 @@ export class PracticeLauncher {
     addIcons({ schoolOutline });
   }
 
-  protected open(): void {
+  open(): void {
     this.round().catch((error: unknown) => this.log.error('the practice round failed: ', error));
   }
 

@@ -703,6 +703,7 @@ describe('VerseDetPage', () => {
       'Learn by heart',
       'Share this verse',
       'Share as picture',
+      'More actions',
     ]);
 
     await screen.tap('Bookmark this verse');
@@ -714,6 +715,7 @@ describe('VerseDetPage', () => {
       'Learn by heart',
       'Share this verse',
       'Share as picture',
+      'More actions',
     ]);
 
     await screen.tap('Edit bookmark note');
@@ -729,6 +731,7 @@ describe('VerseDetPage', () => {
       'Learn by heart',
       'Share this verse',
       'Share as picture',
+      'More actions',
     ]);
     await screen.swipeTo(2);
     expect(util.bookmarks.get('2/3')?.note).toBe('Read it twice.');
@@ -745,6 +748,7 @@ describe('VerseDetPage', () => {
       'Learn by heart',
       'Share this verse',
       'Share as picture',
+      'More actions',
     ]);
   });
 
@@ -769,6 +773,7 @@ describe('VerseDetPage', () => {
       'Learn by heart',
       'Share this verse',
       'Share as picture',
+      'More actions',
     ]);
 
     // A note editor open while another window saves a note: the newer note is kept.
@@ -800,6 +805,7 @@ describe('VerseDetPage', () => {
       'Learn by heart',
       'Share this verse',
       'Share as picture',
+      'More actions',
     ]);
   });
 

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonActionSheet } from '@ionic/angular/ion-action-sheet';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { imageOutline, shareSocialOutline } from 'ionicons/icons';
+import { ellipsisVertical, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import { environment } from '../../../environments/environment';
@@ -54,6 +55,7 @@ import type { SlideHeadings } from './verse-slide';
     IonButtons,
     IonBackButton,
     IonButton,
+    IonActionSheet,
     IonIcon,
     IonTitle,
     IonContent,
@@ -85,6 +87,16 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   private readonly content = viewChild(IonContent);
   private readonly pager = viewChild(VersePager);
   private readonly player = viewChild(RecitationPlayer);
+  private readonly launcher = viewChild(PracticeLauncher);
+
+  /** The narrow header's list of the actions it has no room for. */
+  protected readonly moreOpen = signal(false);
+  protected readonly moreActions = [
+    { text: 'Learn by heart', handler: () => this.launcher()?.open() },
+    { text: 'Share this verse', handler: () => this.shareVerse() },
+    { text: 'Share as picture', handler: () => this.sharePicture() },
+    { text: 'Cancel', role: 'cancel' },
+  ];
   private readonly readAhead = inject(VerseReadAhead);
   private readonly picture = inject(VersePicture);
   private readonly display = inject(DisplaySettings);
@@ -160,7 +172,7 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   );
 
   constructor() {
-    addIcons({ shareSocialOutline, imageOutline });
+    addIcons({ shareSocialOutline, imageOutline, ellipsisVertical });
     // A new text size changes every slide's height.
     const display = this.display;
     effect(() => {
