@@ -352,6 +352,8 @@ const SCREENS: { path: string; ready: string }[] = [
   { path: '/start', ready: 'app-start' },
   { path: '/home', ready: 'app-home .chapter-row' },
   { path: '/bookmarks', ready: 'app-bookmarks' },
+  { path: '/reading-plan', ready: 'app-reading-plan' },
+  { path: '/practice', ready: 'app-practice' },
   { path: '/chapter-det?chapter_number=1', ready: 'app-chapter-det' },
   { path: '/verse-det?chapter_number=1&verse_number=4', ready: 'app-verse-det' },
   { path: '/introduction', ready: 'app-introduction' },
