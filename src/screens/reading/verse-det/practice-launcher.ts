@@ -13,6 +13,7 @@ import { Toasts } from '../../../platform/screen/toasts';
 import { localDay } from '../../../practice/practice-schedule';
 import { recitationAddress } from '../../../recitations/recitation-file-name';
 import type { CurrentEntry } from './bookmark-controls';
+import { practiceListening } from './practice-listening';
 import { gapText, type PracticeOutcome, PracticeRound } from './practice-round';
 
 /** The verse screen's "Learn by heart" action: a practice round of the current entry. */
@@ -60,7 +61,10 @@ export class PracticeLauncher {
       .closest('app-verse-det')
       ?.querySelectorAll('audio')
       .forEach((audio) => audio.pause());
-    const before = await this.util.getPracticeEntry(entry.chapter, entry.verse);
+    const [before, preferences] = await Promise.all([
+      this.util.getPracticeEntry(entry.chapter, entry.verse),
+      this.util.getReaderPreferences(),
+    ]);
     const modal = await this.modalCtrl.create({
       component: PracticeRound,
       componentProps: {
@@ -68,6 +72,7 @@ export class PracticeLauncher {
         heading: bookmarkHeading(entry.chapter, entry.label),
         recitation: recitationAddress(environment.websiteAddress, entry.chapter, entry.label),
         before,
+        plays: practiceListening(preferences),
         today: localDay(new Date()),
       },
       cssClass: 'practice-modal',

@@ -5,11 +5,17 @@ export interface PracticeListening {
 }
 
 /**
- * The listening choice of a practice round. One place, so the reader's own repeat and pause
- * preferences can take over from these defaults when the player offers them.
+ * The listening of a practice round from the reader's player choices: a verse repeated more than
+ * once and a pause between are taken as they are; otherwise a round hears it three times, a
+ * second apart, since once is too little to learn from.
  */
-export function practiceListening(): PracticeListening {
-  return { times: 3, pauseMs: 1000 };
+export function practiceListening(
+  choices: { repeatEach: number; pauseSeconds: number } = { repeatEach: 1, pauseSeconds: 0 },
+): PracticeListening {
+  return {
+    times: choices.repeatEach > 1 ? choices.repeatEach : 3,
+    pauseMs: choices.pauseSeconds > 0 ? choices.pauseSeconds * 1000 : 1000,
+  };
 }
 
 export type ListeningState =

@@ -27,7 +27,12 @@ import {
   wordCount,
 } from '../../../practice/practice-words';
 import { NEW_ENTRY, RATINGS, type Rating, review } from '../../../practice/practice-schedule';
-import { ListeningLoop, type ListeningState, practiceListening } from './practice-listening';
+import {
+  ListeningLoop,
+  type ListeningState,
+  type PracticeListening,
+  practiceListening,
+} from './practice-listening';
 
 /** What a round closes with: the rating given, or nothing when closed unrated. */
 export interface PracticeOutcome {
@@ -69,6 +74,8 @@ export class PracticeRound implements OnInit {
   /** "Chapter 1 Verse 004-006". */
   heading = '';
   recitation = '';
+  /** How often and with what pause the recitation plays. */
+  plays: PracticeListening = practiceListening();
   /** The entry's practice so far; undefined for a first round. */
   before: PracticeEntry | undefined = undefined;
   /** Today as the schedule counts days. */
@@ -133,7 +140,7 @@ export class PracticeRound implements OnInit {
 
   protected listen(): void {
     if (this.recitation !== '') {
-      this.loop.start(this.recitation, practiceListening());
+      this.loop.start(this.recitation, this.plays);
     }
   }
 
