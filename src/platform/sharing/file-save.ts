@@ -1,19 +1,14 @@
 import { InjectionToken } from '@angular/core';
-import { errorText } from '../diagnostics/error-text';
+import { downloadBlob, type DownloadDeps } from './blob-download';
 import { isPhone } from '../native/platform-name';
 import { sharer, type ShareContent, type ShareOutcome } from './share';
 
 /** What became of a file handed over: downloaded, sent through the share sheet, or neither. */
 export type SaveOutcome = 'downloaded' | 'shared' | 'cancelled' | 'unavailable';
 
-export interface FileSaveDeps {
+export interface FileSaveDeps extends DownloadDeps {
   phone: boolean;
   share: (content: ShareContent) => Promise<ShareOutcome>;
-  document: Pick<Document, 'createElement' | 'body'>;
-  urls: { create(blob: Blob): string; revoke(url: string): void };
-  /** Runs a step once the browser has started the download. */
-  later: (step: () => void) => void;
-  logError: (text: string) => void;
 }
 
 /**
@@ -34,28 +29,9 @@ export class FileSaver {
   }
 
   private download(name: string, text: string, type: string): SaveOutcome {
-    let url: string | undefined;
-    try {
-      url = this.deps.urls.create(new Blob([text], { type }));
-      const link = this.deps.document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      this.deps.document.body.append(link);
-      link.click();
-      link.remove();
-      const made = url;
-      // Revoked at once, some browsers would cancel the download they have just begun.
-      this.deps.later(() => this.deps.urls.revoke(made));
-      return 'downloaded';
-    } catch (error: unknown) {
-      this.deps.logError('saving the file failed: ' + errorText(error));
-      if (url !== undefined) {
-        this.deps.urls.revoke(url);
-      }
-      return 'unavailable';
-    }
+    return downloadBlob(this.deps, new Blob([text], { type }), name, 'saving the file')
+      ? 'downloaded'
+      : 'unavailable';
   }
 }
 

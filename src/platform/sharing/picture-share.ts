@@ -1,6 +1,7 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { errorText } from '../diagnostics/error-text';
+import { downloadBlob, type DownloadDeps } from './blob-download';
 import { isPhone } from '../native/platform-name';
 
 /** What became of a picture: shared through a sheet, downloaded, given up by the reader, or neither. */
@@ -8,7 +9,7 @@ export type PictureOutcome = 'shared' | 'downloaded' | 'cancelled' | 'unavailabl
 
 type WebNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
 
-export interface PictureShareDeps {
+export interface PictureShareDeps extends DownloadDeps {
   phone: boolean;
   // Plugins are handed over inside their modules: a plugin object is thenable, so a promise
   // resolved with one would call it as a native method.
@@ -18,11 +19,6 @@ export interface PictureShareDeps {
     Share: Pick<SharePlugin, 'share'>;
   }>;
   nav: WebNavigator;
-  document: Pick<Document, 'createElement' | 'body'>;
-  urls: { create(blob: Blob): string; revoke(url: string): void };
-  /** Runs a step once the browser has started the download. */
-  later: (step: () => void) => void;
-  logError: (text: string) => void;
 }
 
 const cancelled = (error: unknown) =>
@@ -101,28 +97,9 @@ export class PictureSharer {
   }
 
   private download(picture: Blob, name: string): PictureOutcome {
-    let url: string | undefined;
-    try {
-      url = this.deps.urls.create(picture);
-      const link = this.deps.document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      this.deps.document.body.append(link);
-      link.click();
-      link.remove();
-      const made = url;
-      // Revoked at once, some browsers would cancel the download they have just begun.
-      this.deps.later(() => this.deps.urls.revoke(made));
-      return 'downloaded';
-    } catch (error: unknown) {
-      this.deps.logError('downloading the picture failed: ' + errorText(error));
-      if (url !== undefined) {
-        this.deps.urls.revoke(url);
-      }
-      return 'unavailable';
-    }
+    return downloadBlob(this.deps, picture, name, 'downloading the picture')
+      ? 'downloaded'
+      : 'unavailable';
   }
 }
 
