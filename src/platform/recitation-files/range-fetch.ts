@@ -1,0 +1,48 @@
+/** A recording's answer: the status, and the body as chunks when there is one. */
+export interface RangeAnswer {
+  status: number;
+  chunks: AsyncIterable<Uint8Array>;
+}
+
+/** GET of an address from byte `from` on (the whole file when 0); `signal` stops it. */
+export type RangeFetch = (
+  address: string,
+  from: number,
+  signal: AbortSignal,
+) => Promise<RangeAnswer>;
+
+/** The browser's fetch, read as a stream so every chunk can be kept as it arrives. */
+export function rangeFetch(fetcher: typeof fetch = globalThis.fetch.bind(globalThis)): RangeFetch {
+  return async (address, from, signal) => {
+    const answer = await fetcher(address, {
+      signal,
+      cache: 'no-store',
+      headers: from > 0 ? { Range: `bytes=${from}-` } : {},
+    });
+    return { status: answer.status, chunks: chunksOf(answer) };
+  };
+}
+
+async function* chunksOf(answer: Response): AsyncIterable<Uint8Array> {
+  if (answer.body === null) {
+    return;
+  }
+  const reader = answer.body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) {
+        return;
+      }
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/** Lower-case hex SHA-256 through the platform's own digest. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}

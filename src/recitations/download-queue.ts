@@ -1,0 +1,406 @@
+import type { ConnectionWatch } from '../platform/recitation-files/connection-type';
+import type { RangeFetch } from '../platform/recitation-files/range-fetch';
+import {
+  isQuotaFailure,
+  type RecitationFileStore,
+} from '../platform/recitation-files/recitation-file-store';
+import { emptyDownloadState, type DownloadState } from './download-state';
+import type { RecitationFile, RecitationManifest } from './recitation-manifest';
+
+/** Tries per file before it is reported; the waits between them grow from the first. */
+export const TRIES = 4;
+export const FIRST_RETRY_MS = 1000;
+
+export const QUOTA_MESSAGE =
+  'There is no room left on this device for the recitations. Free some space, then tap Resume.';
+
+export interface DownloadQueueDeps {
+  files: RecitationFileStore;
+  fetch: RangeFetch;
+  sha256: (bytes: Uint8Array) => Promise<string>;
+  /** Waits, or rejects once `signal` aborts; a fake clock in the tests. */
+  sleep: (ms: number, signal: AbortSignal) => Promise<void>;
+  connection: ConnectionWatch;
+  /** The stored state, read once; every change is written back. */
+  loadState: () => Promise<DownloadState>;
+  saveState: (state: DownloadState) => Promise<void>;
+  log: {
+    info(text: string, ...values: unknown[]): void;
+    error(text: string, ...values: unknown[]): void;
+  };
+  /** Where the recordings are served, ending in "/". */
+  audioBase: string;
+  /** Whether "Only on Wi-Fi" holds until the reader chooses. */
+  wifiOnlyByDefault: boolean;
+}
+
+/** What the screen shows of the downloads. */
+export interface QueueView {
+  state: DownloadState;
+  /** Bytes kept so far of the file being downloaded. */
+  current: { file: string; chapter: number; received: number } | null;
+  running: boolean;
+  /** Why nothing moves although chapters wait: no connection, or only a mobile one. */
+  waiting: 'connection' | 'wifi' | null;
+  /** A fault that stopped every download (no room left). */
+  problem: string | null;
+  /** Files given up on in this run, with why, by file name. */
+  failed: ReadonlyMap<string, string>;
+  /** Whether "Only on Wi-Fi" is in force (the reader's choice, else the platform's default). */
+  wifiOnly: boolean;
+}
+
+class FileFault extends Error {
+  constructor(
+    message: string,
+    /** A 404 or a manifest mismatch will not mend itself by asking again soon. */
+    readonly lasting = false,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Downloads chapters' recordings one file after another, in the order the chapters were asked
+ * for and each chapter's files in the manifest's order. Bytes are kept as they arrive, so a
+ * stopped download resumes with a range request; a file counts only once its size and SHA-256
+ * match the manifest.
+ */
+export class DownloadQueue {
+  private state: DownloadState = emptyDownloadState();
+  private manifest: RecitationManifest | undefined;
+  private current: QueueView['current'] = null;
+  private waiting: QueueView['waiting'] = null;
+  private problem: string | null = null;
+  private readonly failed = new Map<string, string>();
+  private loop: Promise<void> | undefined;
+  private stop: AbortController | undefined;
+  /** The file being fetched, with its retries. */
+  private fileRun: Promise<void> | undefined;
+  private readonly listeners: ((view: QueueView) => void)[] = [];
+  private loaded: Promise<void> | undefined;
+  // State writes one after the other, so an older state never lands after a newer one.
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: DownloadQueueDeps) {
+    deps.connection.onChange(() => {
+      if (this.waiting !== null) {
+        this.start();
+      }
+    });
+  }
+
+  /** Reads the stored state once; the screen and the player wait for it. */
+  ready(): Promise<void> {
+    this.loaded ??= this.deps.loadState().then((state) => {
+      this.state = state;
+      this.publish();
+    });
+    return this.loaded;
+  }
+
+  view(): QueueView {
+    return {
+      state: this.state,
+      current: this.current,
+      running: this.loop !== undefined,
+      waiting: this.waiting,
+      problem: this.problem,
+      failed: this.failed,
+      wifiOnly: this.wifiOnly(),
+    };
+  }
+
+  subscribe(listener: (view: QueueView) => void): () => void {
+    this.listeners.push(listener);
+    listener(this.view());
+    return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
+  }
+
+  /** The manifest downloads are checked against; a stored state's chapters start with it. */
+  async useManifest(manifest: RecitationManifest): Promise<void> {
+    await this.ready();
+    this.manifest = manifest;
+    this.start();
+  }
+
+  /** Whether a file counts as downloaded against this digest. */
+  isKept(file: RecitationFile): boolean {
+    const kept = this.state.done[file.file];
+    return kept !== undefined && kept.sha256 === file.sha256 && kept.bytes === file.bytes;
+  }
+
+  async download(chapters: readonly number[]): Promise<void> {
+    await this.ready();
+    const wanted = [...this.state.wanted];
+    for (const chapter of chapters) {
+      if (!wanted.includes(chapter)) {
+        wanted.push(chapter);
+      }
+    }
+    for (const file of this.filesOf(chapters)) {
+      this.failed.delete(file.file);
+    }
+    this.problem = null;
+    this.change({ ...this.state, wanted, paused: false });
+    this.start();
+  }
+
+  /** Stops the file being fetched at once, its bytes kept; `settled` tells when it has. */
+  async pause(): Promise<void> {
+    await this.ready();
+    this.change({ ...this.state, paused: true });
+    this.stop?.abort();
+  }
+
+  /** Goes on after a pause, a fault, or files given up on. */
+  async resume(): Promise<void> {
+    await this.ready();
+    this.failed.clear();
+    this.problem = null;
+    this.change({ ...this.state, paused: false });
+    this.start();
+  }
+
+  async setWifiOnly(wifiOnly: boolean): Promise<void> {
+    await this.ready();
+    this.change({ ...this.state, wifi_only: wifiOnly });
+    if (!wifiOnly || this.waiting !== null) {
+      this.start();
+    }
+  }
+
+  /** Removes a chapter's files, kept or partial, and takes it off the queue. */
+  async remove(chapters: readonly number[]): Promise<void> {
+    await this.ready();
+    const files = this.filesOf(chapters);
+    this.change({
+      ...this.state,
+      wanted: this.state.wanted.filter((chapter) => !chapters.includes(chapter)),
+    });
+    if (this.current !== null && chapters.includes(this.current.chapter)) {
+      this.stop?.abort();
+      await this.fileRun;
+    }
+    const done = { ...this.state.done };
+    for (const file of files) {
+      await this.deps.files.remove(file.file);
+      delete done[file.file];
+      this.failed.delete(file.file);
+    }
+    this.change({ ...this.state, done });
+    this.start();
+  }
+
+  /** Forgets kept files the storage no longer has (a browser may evict its caches). */
+  async reconcile(): Promise<void> {
+    await this.ready();
+    const present = new Set(await this.deps.files.list());
+    const done = Object.fromEntries(
+      Object.entries(this.state.done).filter(([name]) => present.has(name)),
+    );
+    if (Object.keys(done).length !== Object.keys(this.state.done).length) {
+      this.deps.log.error(
+        'recitation files gone from the device, forgotten: ',
+        Object.keys(this.state.done).filter((name) => !present.has(name)),
+      );
+      this.change({ ...this.state, done });
+    }
+  }
+
+  /** Resolves when the loop now running has stopped (tests and the bench wait on it). */
+  settled(): Promise<void> {
+    return this.loop ?? Promise.resolve();
+  }
+
+  private wifiOnly(): boolean {
+    return this.deps.connection.knowsType && (this.state.wifi_only ?? this.deps.wifiOnlyByDefault);
+  }
+
+  private filesOf(chapters: readonly number[]): RecitationFile[] {
+    return (this.manifest?.chapters ?? [])
+      .filter((chapter) => chapters.includes(chapter.chapter))
+      .flatMap((chapter) => chapter.files);
+  }
+
+  private next(): { file: RecitationFile; chapter: number } | undefined {
+    for (const wanted of this.state.wanted) {
+      const chapter = this.manifest?.chapters.find((entry) => entry.chapter === wanted);
+      const file = chapter?.files.find((f) => !this.isKept(f) && !this.failed.has(f.file));
+      if (file !== undefined) {
+        return { file, chapter: wanted };
+      }
+    }
+    return undefined;
+  }
+
+  private start(): void {
+    if (this.loop !== undefined || this.manifest === undefined || this.state.paused) {
+      this.publish();
+      return;
+    }
+    this.loop = this.run().finally(() => {
+      this.loop = undefined;
+      this.current = null;
+      this.publish();
+    });
+    this.publish();
+  }
+
+  private async run(): Promise<void> {
+    for (;;) {
+      if (this.state.paused || this.problem !== null) {
+        return;
+      }
+      const type = this.deps.connection.type();
+      this.waiting =
+        type === 'none' ? 'connection' : type === 'cellular' && this.wifiOnly() ? 'wifi' : null;
+      if (this.waiting !== null) {
+        this.deps.log.info('recitation downloads wait for ', this.waiting);
+        return;
+      }
+      const next = this.next();
+      if (next === undefined) {
+        this.finishChapters();
+        return;
+      }
+      this.fileRun = this.withRetries(next.file, next.chapter);
+      await this.fileRun;
+      this.fileRun = undefined;
+    }
+  }
+
+  /** Chapters whose every file is kept leave the queue. */
+  private finishChapters(): void {
+    const wanted = this.state.wanted.filter((number) => {
+      const chapter = this.manifest?.chapters.find((entry) => entry.chapter === number);
+      return chapter !== undefined && !chapter.files.every((file) => this.isKept(file));
+    });
+    if (wanted.length !== this.state.wanted.length) {
+      this.change({ ...this.state, wanted });
+    }
+  }
+
+  private async withRetries(file: RecitationFile, chapter: number): Promise<void> {
+    const stop = new AbortController();
+    this.stop = stop;
+    try {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await this.fetchOne(file, chapter, stop.signal);
+          return;
+        } catch (error: unknown) {
+          if (stop.signal.aborted) {
+            return;
+          }
+          if (isQuotaFailure(error)) {
+            this.deps.log.error('recitation download stopped, no room left: ', file.file);
+            this.problem = QUOTA_MESSAGE;
+            return;
+          }
+          const why = error instanceof Error ? error.message : String(error);
+          if (this.deps.connection.type() === 'none') {
+            // A dropped network: the loop waits for it to come back, with the bytes kept.
+            this.deps.log.error('recitation download stopped by the network: ', file.file, why);
+            return;
+          }
+          const lasting = error instanceof FileFault && error.lasting;
+          if (lasting || attempt >= TRIES) {
+            this.deps.log.error(
+              `recitation download failed after ${attempt} tries: `,
+              file.file,
+              why,
+            );
+            this.failed.set(file.file, why);
+            return;
+          }
+          this.deps.log.error('recitation download failed, trying again: ', file.file, why);
+          try {
+            await this.deps.sleep(FIRST_RETRY_MS * 2 ** (attempt - 1), stop.signal);
+          } catch {
+            return;
+          }
+        }
+      }
+    } finally {
+      this.stop = undefined;
+      this.current = null;
+    }
+  }
+
+  private async fetchOne(
+    file: RecitationFile,
+    chapter: number,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const { files } = this.deps;
+    let have = await files.partialSize(file.file);
+    if (have > file.bytes) {
+      await files.dropPartial(file.file);
+      have = 0;
+    }
+    this.current = { file: file.file, chapter, received: have };
+    this.publish();
+    if (have < file.bytes) {
+      const answer = await this.deps.fetch(this.deps.audioBase + file.file, have, signal);
+      if (answer.status === 404) {
+        throw new FileFault('the website does not have this recording (404)', true);
+      }
+      if (answer.status === 416) {
+        // The kept part does not fit the file on the website; start it again.
+        await files.dropPartial(file.file);
+        throw new FileFault('the website refused the range asked for (416)');
+      }
+      if (answer.status === 200 && have > 0) {
+        // The server sends the whole file, not the rest.
+        await files.dropPartial(file.file);
+        have = 0;
+      } else if (answer.status !== 200 && answer.status !== 206) {
+        throw new FileFault(`the website answered ${answer.status}`);
+      }
+      for await (const chunk of answer.chunks) {
+        if (signal.aborted) {
+          throw new Error('stopped');
+        }
+        if (have + chunk.byteLength > file.bytes) {
+          await files.dropPartial(file.file);
+          throw new FileFault(`the file is longer than the ${file.bytes} bytes the manifest gives`);
+        }
+        await files.appendPartial(file.file, chunk);
+        have += chunk.byteLength;
+        this.current = { file: file.file, chapter, received: have };
+        this.publish();
+      }
+      if (have < file.bytes) {
+        throw new FileFault(`the file stopped at ${have} of ${file.bytes} bytes`);
+      }
+    }
+    const bytes = await files.readPartial(file.file);
+    const sha256 = await this.deps.sha256(bytes);
+    if (bytes.byteLength !== file.bytes || sha256 !== file.sha256) {
+      await files.dropPartial(file.file);
+      throw new FileFault('the file does not match its SHA-256 in the manifest');
+    }
+    await files.commit(file.file, bytes);
+    this.deps.log.info('recitation downloaded and verified: ', file.file);
+    this.change({
+      ...this.state,
+      done: { ...this.state.done, [file.file]: { sha256, bytes: file.bytes } },
+    });
+  }
+
+  private change(state: DownloadState): void {
+    this.state = state;
+    this.saving = this.saving
+      .then(() => this.deps.saveState(state))
+      .catch((error: unknown) => this.deps.log.error('storing the download state failed: ', error));
+    this.publish();
+  }
+
+  private publish(): void {
+    const view = this.view();
+    for (const listener of [...this.listeners]) {
+      listener(view);
+    }
+  }
+}
