@@ -46,3 +46,26 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
+
+/** GET of a JSON document, never from the HTTP cache; rejects on a failed request or status. */
+export async function fetchJson(
+  address: string,
+  fetcher: typeof fetch = globalThis.fetch.bind(globalThis),
+): Promise<unknown> {
+  const answer = await fetcher(address, { cache: 'no-cache' });
+  if (!answer.ok) {
+    throw new Error(`the website answered ${answer.status}`);
+  }
+  return JSON.parse(await answer.text()) as unknown;
+}
+
+/** Waits `ms`, or rejects at once when `signal` aborts. */
+export function abortableSleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new Error('stopped'));
+    });
+  });
+}
