@@ -73,6 +73,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../screens/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
   },
+  {
+    path: RoutePath.recitations,
+    loadComponent: () =>
+      import('../screens/recitations/recitations-page').then((m) => m.RecitationsPage),
+  },
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },
 ];

@@ -12,6 +12,7 @@ export const RoutePath = {
   contactUs: 'contact-us',
   donate: 'donate',
   settings: 'settings',
+  recitations: 'recitations',
   news: 'news-and-notifications',
   fatalError: 'fatal-error',
 } as const;
