@@ -17,6 +17,7 @@ const SCREENS = [
   },
   { path: '/bookmarks', tag: 'app-bookmarks', ready: '.bookmarks-note' },
   { path: '/settings', tag: 'app-settings', ready: '[data-test="change-language"]' },
+  { path: '/recitations', tag: 'app-recitations', ready: '.chapter-recitation' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
   { path: '/dedication', tag: 'app-dedication', ready: '.dedication-card' },
