@@ -25,8 +25,12 @@ export function chapterProgress(chapter: ChapterRecitations, view: QueueView): C
       whole = false;
     }
   }
-  if (view.current?.chapter === chapter.chapter) {
-    received += view.current.received;
+  let downloading = false;
+  for (const file of view.inFlight.values()) {
+    if (file.chapter === chapter.chapter) {
+      received += file.received;
+      downloading = true;
+    }
   }
   const failed = chapter.files.flatMap((file) => {
     const why = view.failed.get(file.file);
@@ -34,7 +38,7 @@ export function chapterProgress(chapter: ChapterRecitations, view: QueueView): C
   });
   const status: ChapterStatus = whole
     ? 'done'
-    : view.current?.chapter === chapter.chapter
+    : downloading
       ? 'downloading'
       : wanted.includes(chapter.chapter)
         ? 'queued'

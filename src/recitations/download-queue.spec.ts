@@ -125,6 +125,7 @@ class MemoryFiles implements RecitationFileStore {
     this.partial.delete(name);
   }
   async commit(name: string, bytes: Uint8Array) {
+    this.use(bytes.byteLength - (this.partial.get(name)?.byteLength ?? 0));
     this.kept.set(name, bytes);
     this.partial.delete(name);
   }
@@ -169,6 +170,10 @@ class FakeClock {
     });
   }
 
+  get time(): number {
+    return this.now;
+  }
+
   advance(ms: number): void {
     this.now += ms;
     const due = this.pending.filter((sleep) => sleep.at <= this.now);
@@ -199,6 +204,7 @@ function setUp(
     fetch: (address, from) => site.fetch(address, from),
     sha256: (bytes) => Promise.resolve(sha(bytes)),
     sleep: clock.sleep,
+    now: () => clock.time,
     connection: {
       knowsType: options.knowsType ?? true,
       type: () => type,
@@ -259,20 +265,19 @@ describe('download queue', () => {
     await first.queue.download([1]);
     await first.queue.settled();
     expect(first.queue.view().waiting).toBe('connection');
-    expect(doneNames(first.queue)).toEqual(['001_001.mp3']);
+    expect(doneNames(first.queue)).toEqual(['001_001.mp3', '001_003-004.mp3']);
     const kept = first.files.partial.get('001_002.mp3');
     expect(kept?.byteLength).toBe(7);
 
     // The app opens again over the same storage and state.
     const second = setUp({ stored: first.saved.at(-1) });
     second.files.partial.set('001_002.mp3', kept ?? new Uint8Array(0));
-    second.files.kept.set('001_001.mp3', first.files.kept.get('001_001.mp3') ?? new Uint8Array(0));
+    for (const [name, bytes] of first.files.kept) {
+      second.files.kept.set(name, bytes);
+    }
     await second.queue.useManifest(second.manifest);
     await second.queue.settled();
-    expect(second.site.requests).toEqual([
-      { file: '001_002.mp3', from: 7 },
-      { file: '001_003-004.mp3', from: 0 },
-    ]);
+    expect(second.site.requests).toEqual([{ file: '001_002.mp3', from: 7 }]);
     expect(second.files.kept.get('001_002.mp3')).toEqual(second.bodies.get('001_002.mp3'));
     expect(doneNames(second.queue)).toEqual(['001_001.mp3', '001_002.mp3', '001_003-004.mp3']);
   });

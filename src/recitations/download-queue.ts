@@ -10,6 +10,10 @@ import type { RecitationFile, RecitationManifest } from './recitation-manifest';
 /** Tries per file before it is reported; the waits between them grow from the first. */
 export const TRIES = 4;
 export const FIRST_RETRY_MS = 1000;
+/** Files fetched side by side: one at a time leaves the line idle between small files. */
+export const DOWNLOAD_LANES = 4;
+/** A file under way keeps its bytes at least this often, and whenever its download stops. */
+export const KEEP_EVERY_MS = 250;
 
 export const QUOTA_MESSAGE =
   'There is no room left on this device for the recitations. Free some space, then tap Resume.';
@@ -20,6 +24,7 @@ export interface DownloadQueueDeps {
   sha256: (bytes: Uint8Array) => Promise<string>;
   /** Waits, or rejects once `signal` aborts; a fake clock in the tests. */
   sleep: (ms: number, signal: AbortSignal) => Promise<void>;
+  now: () => number;
   connection: ConnectionWatch;
   /** The stored state, read once; every change is written back. */
   loadState: () => Promise<DownloadState>;
@@ -37,8 +42,8 @@ export interface DownloadQueueDeps {
 /** What the screen shows of the downloads. */
 export interface QueueView {
   state: DownloadState;
-  /** Bytes kept so far of the file being downloaded. */
-  current: { file: string; chapter: number; received: number } | null;
+  /** The files being downloaded, with the bytes received of each so far. */
+  inFlight: ReadonlyMap<string, { chapter: number; received: number }>;
   running: boolean;
   /** Why nothing moves although chapters wait: no connection, or only a mobile one. */
   waiting: 'connection' | 'wifi' | null;
@@ -69,14 +74,13 @@ class FileFault extends Error {
 export class DownloadQueue {
   private state: DownloadState = emptyDownloadState();
   private manifest: RecitationManifest | undefined;
-  private current: QueueView['current'] = null;
+  private readonly inFlight = new Map<string, { chapter: number; received: number }>();
   private waiting: QueueView['waiting'] = null;
   private problem: string | null = null;
   private readonly failed = new Map<string, string>();
   private loop: Promise<void> | undefined;
+  /** Stops the loop now running: a pause, or a delete of a chapter under way. */
   private stop: AbortController | undefined;
-  /** The file being fetched, with its retries. */
-  private fileRun: Promise<void> | undefined;
   private readonly listeners: ((view: QueueView) => void)[] = [];
   private loaded: Promise<void> | undefined;
   // State writes one after the other, so an older state never lands after a newer one.
@@ -102,7 +106,7 @@ export class DownloadQueue {
   view(): QueueView {
     return {
       state: this.state,
-      current: this.current,
+      inFlight: this.inFlight,
       running: this.loop !== undefined,
       waiting: this.waiting,
       problem: this.problem,
@@ -178,9 +182,9 @@ export class DownloadQueue {
       ...this.state,
       wanted: this.state.wanted.filter((chapter) => !chapters.includes(chapter)),
     });
-    if (this.current !== null && chapters.includes(this.current.chapter)) {
+    if ([...this.inFlight.values()].some((file) => chapters.includes(file.chapter))) {
       this.stop?.abort();
-      await this.fileRun;
+      await this.loop;
     }
     const done = { ...this.state.done };
     for (const file of files) {
@@ -226,7 +230,9 @@ export class DownloadQueue {
   private next(): { file: RecitationFile; chapter: number } | undefined {
     for (const wanted of this.state.wanted) {
       const chapter = this.manifest?.chapters.find((entry) => entry.chapter === wanted);
-      const file = chapter?.files.find((f) => !this.isKept(f) && !this.failed.has(f.file));
+      const file = chapter?.files.find(
+        (f) => !this.isKept(f) && !this.failed.has(f.file) && !this.inFlight.has(f.file),
+      );
       if (file !== undefined) {
         return { file, chapter: wanted };
       }
@@ -239,34 +245,46 @@ export class DownloadQueue {
       this.publish();
       return;
     }
-    this.loop = this.run().finally(() => {
-      this.loop = undefined;
-      this.current = null;
-      this.publish();
-    });
+    const stop = new AbortController();
+    this.stop = stop;
+    this.loop = Promise.all(Array.from({ length: DOWNLOAD_LANES }, () => this.lane(stop.signal)))
+      .then(() => this.finishChapters())
+      .finally(() => {
+        this.loop = undefined;
+        this.stop = undefined;
+        this.inFlight.clear();
+        // Chapters asked for while the lanes were finishing.
+        const more = !stop.signal.aborted && this.waiting === null && this.problem === null;
+        if (more && this.next() !== undefined) {
+          this.start();
+        } else {
+          this.publish();
+        }
+      });
     this.publish();
   }
 
-  private async run(): Promise<void> {
+  private async lane(signal: AbortSignal): Promise<void> {
     for (;;) {
-      if (this.state.paused || this.problem !== null) {
+      if (signal.aborted || this.state.paused || this.problem !== null) {
         return;
       }
       const type = this.deps.connection.type();
       this.waiting =
         type === 'none' ? 'connection' : type === 'cellular' && this.wifiOnly() ? 'wifi' : null;
       if (this.waiting !== null) {
-        this.deps.log.info('recitation downloads wait for ', this.waiting);
         return;
       }
       const next = this.next();
       if (next === undefined) {
-        this.finishChapters();
         return;
       }
-      this.fileRun = this.withRetries(next.file, next.chapter);
-      await this.fileRun;
-      this.fileRun = undefined;
+      this.inFlight.set(next.file.file, { chapter: next.chapter, received: 0 });
+      try {
+        await this.withRetries(next.file, next.chapter, signal);
+      } finally {
+        this.inFlight.delete(next.file.file);
+      }
     }
   }
 
@@ -281,16 +299,18 @@ export class DownloadQueue {
     }
   }
 
-  private async withRetries(file: RecitationFile, chapter: number): Promise<void> {
-    const stop = new AbortController();
-    this.stop = stop;
-    try {
+  private async withRetries(
+    file: RecitationFile,
+    chapter: number,
+    signal: AbortSignal,
+  ): Promise<void> {
+    {
       for (let attempt = 1; ; attempt += 1) {
         try {
-          await this.fetchOne(file, chapter, stop.signal);
+          await this.fetchOne(file, chapter, signal);
           return;
         } catch (error: unknown) {
-          if (stop.signal.aborted) {
+          if (signal.aborted) {
             return;
           }
           if (isQuotaFailure(error)) {
@@ -316,31 +336,39 @@ export class DownloadQueue {
           }
           this.deps.log.error('recitation download failed, trying again: ', file.file, why);
           try {
-            await this.deps.sleep(FIRST_RETRY_MS * 2 ** (attempt - 1), stop.signal);
+            await this.deps.sleep(FIRST_RETRY_MS * 2 ** (attempt - 1), signal);
           } catch {
             return;
           }
         }
       }
-    } finally {
-      this.stop = undefined;
-      this.current = null;
     }
   }
 
-  private async fetchOne(
-    file: RecitationFile,
-    chapter: number,
-    signal: AbortSignal,
-  ): Promise<void> {
+  private async fetchOne(file: RecitationFile, chapter: number, signal: AbortSignal) {
     const { files } = this.deps;
     let have = await files.partialSize(file.file);
     if (have > file.bytes) {
       await files.dropPartial(file.file);
       have = 0;
     }
-    this.current = { file: file.file, chapter, received: have };
-    this.publish();
+    let kept = have;
+    const progress = (received: number) => {
+      this.inFlight.set(file.file, { chapter, received });
+      this.publish();
+    };
+    progress(have);
+    // Bytes received and not yet kept; a small file that arrives at once is never written twice.
+    let pending: Uint8Array[] = [];
+    const keep = async () => {
+      if (pending.length > 0) {
+        const bytes = joinAll(pending);
+        pending = [];
+        await files.appendPartial(file.file, bytes);
+        kept += bytes.byteLength;
+      }
+    };
+    let whole: Uint8Array | undefined;
     if (have < file.bytes) {
       const answer = await this.deps.fetch(this.deps.audioBase + file.file, have, signal);
       if (answer.status === 404) {
@@ -355,27 +383,46 @@ export class DownloadQueue {
         // The server sends the whole file, not the rest.
         await files.dropPartial(file.file);
         have = 0;
+        kept = 0;
       } else if (answer.status !== 200 && answer.status !== 206) {
         throw new FileFault(`the website answered ${answer.status}`);
       }
-      for await (const chunk of answer.chunks) {
-        if (signal.aborted) {
-          throw new Error('stopped');
+      let keptAt = this.deps.now();
+      try {
+        for await (const chunk of answer.chunks) {
+          if (have + chunk.byteLength > file.bytes) {
+            pending = [];
+            await files.dropPartial(file.file);
+            throw new FileFault(
+              `the file is longer than the ${file.bytes} bytes the manifest gives`,
+            );
+          }
+          if (signal.aborted) {
+            throw new Error('stopped');
+          }
+          pending.push(chunk);
+          have += chunk.byteLength;
+          progress(have);
+          if (this.deps.now() - keptAt >= KEEP_EVERY_MS) {
+            await keep();
+            keptAt = this.deps.now();
+          }
         }
-        if (have + chunk.byteLength > file.bytes) {
-          await files.dropPartial(file.file);
-          throw new FileFault(`the file is longer than the ${file.bytes} bytes the manifest gives`);
+        if (have < file.bytes) {
+          throw new FileFault(`the file stopped at ${have} of ${file.bytes} bytes`);
         }
-        await files.appendPartial(file.file, chunk);
-        have += chunk.byteLength;
-        this.current = { file: file.file, chapter, received: have };
-        this.publish();
+      } catch (error: unknown) {
+        // Whatever arrived is kept, so the next try asks only for the rest.
+        await keep();
+        throw error;
       }
-      if (have < file.bytes) {
-        throw new FileFault(`the file stopped at ${have} of ${file.bytes} bytes`);
+      if (kept === 0) {
+        whole = joinAll(pending);
+      } else {
+        await keep();
       }
     }
-    const bytes = await files.readPartial(file.file);
+    const bytes = whole ?? (await files.readPartial(file.file));
     const sha256 = await this.deps.sha256(bytes);
     if (bytes.byteLength !== file.bytes || sha256 !== file.sha256) {
       await files.dropPartial(file.file);
@@ -403,4 +450,17 @@ export class DownloadQueue {
       listener(view);
     }
   }
+}
+
+function joinAll(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1 && parts[0] !== undefined) {
+    return parts[0];
+  }
+  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.byteLength;
+  }
+  return joined;
 }

@@ -34,6 +34,7 @@ export class RecitationDownloads implements KeptRecordings {
     fetch: rangeFetch(),
     sha256: sha256Hex,
     sleep: abortableSleep,
+    now: () => performance.now(),
     connection: this.connection,
     loadState: () =>
       this.store

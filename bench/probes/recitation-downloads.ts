@@ -1,0 +1,151 @@
+import type { Browser, Page } from '@playwright/test';
+import type { Figure } from '../figure-table';
+import { openReader } from '../reader-page';
+import type { Report } from '../report';
+import { DOWNLOAD_LANES } from '../../src/recitations/download-queue';
+
+const RUNS = 3;
+const PLAYS = 7;
+
+/** Every recording the website's manifest lists, fetched plainly, as many at once as the queue does. */
+function plainFetch(page: Page, audioBase: string): Promise<{ ms: number; bytes: number }> {
+  return page.evaluate(
+    async ([base, lanes]) => {
+      const manifest = (await (await fetch(base + 'manifest.json', { cache: 'no-store' })).json()) as {
+        chapters: { files: { file: string }[] }[];
+      };
+      const names = manifest.chapters.flatMap((chapter) => chapter.files.map((file) => file.file));
+      let next = 0;
+      let bytes = 0;
+      const start = performance.now();
+      await Promise.all(
+        Array.from({ length: lanes }, async () => {
+          while (next < names.length) {
+            const name = names[next++];
+            const answer = await fetch(base + name, { cache: 'no-store' });
+            bytes += (await answer.arrayBuffer()).byteLength;
+          }
+        }),
+      );
+      return { ms: performance.now() - start, bytes };
+    },
+    [audioBase, DOWNLOAD_LANES] as const,
+  );
+}
+
+/** Taps "Download all" and times it until every chapter reads Downloaded. */
+function downloadAll(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = document.querySelector<HTMLElement>('app-recitations ion-button.download-all');
+        if (!button) {
+          reject(new Error('no Download all button'));
+          return;
+        }
+        const start = performance.now();
+        const check = () => {
+          const rows = [...document.querySelectorAll('app-recitations .chapter-size')];
+          if (rows.length === 18 && rows.every((row) => row.textContent?.includes('Downloaded'))) {
+            resolve(performance.now() - start);
+          } else if (performance.now() - start > 120_000) {
+            reject(new Error('the downloads never finished'));
+          } else {
+            setTimeout(check, 5);
+          }
+        };
+        button.click();
+        check();
+      }),
+  );
+}
+
+/** From the tap on the player's play button to its first advance of the playing position. */
+async function tapToSound(page: Page): Promise<number> {
+  const player = page.locator('app-verse-det audio.recitation');
+  await player.evaluate(
+    (el: HTMLAudioElement) =>
+      new Promise<void>((resolve) => {
+        const state = window as unknown as { tapToSound?: Promise<number> };
+        state.tapToSound = new Promise<number>((done) => {
+          el.addEventListener(
+            'pointerdown',
+            () => {
+              const tapped = performance.now();
+              const advanced = () => {
+                if (el.currentTime > 0) {
+                  el.removeEventListener('timeupdate', advanced);
+                  done(performance.now() - tapped);
+                }
+              };
+              el.addEventListener('timeupdate', advanced);
+            },
+            { once: true },
+          );
+        });
+        resolve();
+      }),
+  );
+  await player.click({ position: { x: 24, y: 27 } });
+  const ms = await page.evaluate(() => (window as unknown as { tapToSound: Promise<number> }).tapToSound);
+  await player.evaluate((el: HTMLAudioElement) => el.pause());
+  return ms;
+}
+
+/** Download throughput against a plain fetch of the same files, and tap → sound once downloaded. */
+export async function recitationDownloadFigures(
+  browser: Browser,
+  appUrl: string,
+  audioBase: string,
+  figures: Figure[],
+  say: Report,
+): Promise<void> {
+  const ratios: number[] = [];
+  const plays: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await openReader(browser, appUrl);
+    await page.goto(appUrl + '/recitations');
+    await page.locator('app-recitations ion-button.download-all').waitFor();
+    // A warm-up, so neither timed pass pays for the server's first reads of the files.
+    await plainFetch(page, audioBase);
+    const plain = await plainFetch(page, audioBase);
+    const downloadMs = await downloadAll(page);
+    ratios.push(plain.ms / downloadMs);
+    say(
+      `  run ${run + 1}: ${plain.bytes} bytes in 640 files; plain fetch ${plain.ms.toFixed(0)} ms,` +
+        ` downloads (stored, checked) ${downloadMs.toFixed(0)} ms`,
+    );
+    for (let verse = 1; verse <= PLAYS; verse++) {
+      await page.goto(`${appUrl}/verse-det?chapter_number=1&verse_number=${verse}`);
+      const player = page.locator('app-verse-det audio.recitation');
+      await player.and(page.locator('[src^="blob:"]')).waitFor({ state: 'attached' });
+      await page.locator('app-verse-det swiper-slide.swiper-slide-active .shlock').waitFor();
+      plays.push(await tapToSound(page));
+    }
+    await page.context().close();
+  }
+  say(
+    `Recitation downloads: ${DOWNLOAD_LANES} files at a time, each kept in Cache Storage and its` +
+      ' SHA-256 checked; the plain fetch reads the same files as many at a time.',
+  );
+  say();
+  figures.push(
+    {
+      id: 'S8',
+      measure: 'download throughput ÷ a plain fetch of the same files',
+      values: ratios,
+      bound: 'min',
+      target: 0.8,
+      digits: 2,
+    },
+    {
+      id: 'S8P',
+      measure: 'tap on play → sound, downloaded entry',
+      values: plays,
+      bound: 'max',
+      target: 200,
+      unit: 'ms',
+      digits: 0,
+    },
+  );
+}
