@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, goOffline, goOnline, openApp, SERVER, storeGet, test, toast } from './app-fixture';
+import { DOWNLOAD_LANES } from '../src/recitations/download-queue';
 import { openVerse, recitation } from './verse-screen';
 
 interface ManifestFile {
@@ -111,6 +112,7 @@ test.describe('recitation downloads', () => {
     const partials = (await cachedRecordings(again)).filter((entry) =>
       entry.path.startsWith('/recitations/partial/'),
     );
+    expect(partials.length).toBeGreaterThan(0);
     const leftDone = Object.keys(left.done);
     expect(leftDone.length).toBeLessThan(chapterOne.length);
     expect(left.wanted).toEqual([1]);
@@ -138,7 +140,7 @@ test.describe('recitation downloads', () => {
           !leftDone.includes(file) &&
           !partials.some((partial) => partial.path.endsWith('/' + file)),
       );
-    expect(twice.length).toBeLessThanOrEqual(1);
+    expect(twice.length).toBeLessThanOrEqual(DOWNLOAD_LANES);
     expect(inFlight).toEqual(expect.arrayContaining(twice));
     // Each file is kept with the digest the manifest gives, and was checked before it counted.
     const kept = await cachedRecordings(again);

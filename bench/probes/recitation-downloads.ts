@@ -11,7 +11,9 @@ const PLAYS = 7;
 function plainFetch(page: Page, audioBase: string): Promise<{ ms: number; bytes: number }> {
   return page.evaluate(
     async ([base, lanes]) => {
-      const manifest = (await (await fetch(base + 'manifest.json', { cache: 'no-store' })).json()) as {
+      const manifest = (await (
+        await fetch(base + 'manifest.json', { cache: 'no-store' })
+      ).json()) as {
         chapters: { files: { file: string }[] }[];
       };
       const names = manifest.chapters.flatMap((chapter) => chapter.files.map((file) => file.file));
@@ -23,7 +25,8 @@ function plainFetch(page: Page, audioBase: string): Promise<{ ms: number; bytes:
           while (next < names.length) {
             const name = names[next++];
             const answer = await fetch(base + name, { cache: 'no-store' });
-            bytes += (await answer.arrayBuffer()).byteLength;
+            const size = (await answer.arrayBuffer()).byteLength;
+            bytes += size;
           }
         }),
       );
@@ -38,7 +41,9 @@ function downloadAll(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const button = document.querySelector<HTMLElement>('app-recitations ion-button.download-all');
+        const button = document.querySelector<HTMLElement>(
+          'app-recitations ion-button.download-all',
+        );
         if (!button) {
           reject(new Error('no Download all button'));
           return;
@@ -87,7 +92,9 @@ async function tapToSound(page: Page): Promise<number> {
       }),
   );
   await player.click({ position: { x: 24, y: 27 } });
-  const ms = await page.evaluate(() => (window as unknown as { tapToSound: Promise<number> }).tapToSound);
+  const ms = await page.evaluate(
+    () => (window as unknown as { tapToSound: Promise<number> }).tapToSound,
+  );
   await player.evaluate((el: HTMLAudioElement) => el.pause());
   return ms;
 }

@@ -127,10 +127,15 @@ class MemoryFiles implements RecitationFileStore {
   async commit(name: string, bytes: Uint8Array) {
     this.use(bytes.byteLength - (this.partial.get(name)?.byteLength ?? 0));
     this.kept.set(name, bytes);
-    this.partial.delete(name);
   }
   list() {
     return Promise.resolve([...this.kept.keys()]);
+  }
+  listPartial() {
+    return Promise.resolve([...this.partial.keys()]);
+  }
+  readKept(name: string) {
+    return Promise.resolve(this.kept.get(name));
   }
   playAddress(name: string) {
     return Promise.resolve(this.kept.has(name) ? `blob:${name}` : undefined);
@@ -447,6 +452,18 @@ describe('download queue', () => {
     await queue.remove([1]);
     expect([...files.kept.keys()]).toEqual(['002_001.mp3']);
     expect(doneNames(queue)).toEqual(['002_001.mp3']);
+  });
+
+  it('counts a file kept before the app closed but not yet recorded, once it checks out', async () => {
+    const { queue, site, files, manifest, bodies } = setUp();
+    files.kept.set('001_001.mp3', bodies.get('001_001.mp3') ?? new Uint8Array());
+    files.kept.set('001_002.mp3', new Uint8Array(12));
+    await queue.useManifest(manifest);
+    await queue.download([1]);
+    await queue.settled();
+    expect(site.requests.map((r) => r.file)).toEqual(['001_002.mp3', '001_003-004.mp3']);
+    expect(files.kept.get('001_002.mp3')).toEqual(bodies.get('001_002.mp3'));
+    expect(doneNames(queue)).toEqual(['001_001.mp3', '001_002.mp3', '001_003-004.mp3']);
   });
 
   it('counts a kept file only against the digest the manifest now gives', async () => {

@@ -84,7 +84,10 @@ export class DownloadQueue {
   private readonly listeners: ((view: QueueView) => void)[] = [];
   private loaded: Promise<void> | undefined;
   // State writes one after the other, so an older state never lands after a newer one.
-  private saving: Promise<void> = Promise.resolve();
+  private saveWanted = false;
+  private saving: Promise<void> | undefined;
+  /** Files with a partial download, listed when a loop starts. */
+  private partials = new Set<string>();
 
   constructor(private readonly deps: DownloadQueueDeps) {
     deps.connection.onChange(() => {
@@ -125,6 +128,7 @@ export class DownloadQueue {
   async useManifest(manifest: RecitationManifest): Promise<void> {
     await this.ready();
     this.manifest = manifest;
+    await this.reconcile();
     this.start();
   }
 
@@ -196,25 +200,43 @@ export class DownloadQueue {
     this.start();
   }
 
-  /** Forgets kept files the storage no longer has (a browser may evict its caches). */
+  /**
+   * Matches the record of kept files with the storage: files gone (a browser may evict its
+   * caches) are forgotten; files kept but not yet recorded when the app closed are checked again
+   * and counted, or removed.
+   */
   async reconcile(): Promise<void> {
     await this.ready();
     const present = new Set(await this.deps.files.list());
     const done = Object.fromEntries(
       Object.entries(this.state.done).filter(([name]) => present.has(name)),
     );
-    if (Object.keys(done).length !== Object.keys(this.state.done).length) {
-      this.deps.log.error(
-        'recitation files gone from the device, forgotten: ',
-        Object.keys(this.state.done).filter((name) => !present.has(name)),
-      );
+    const gone = Object.keys(this.state.done).filter((name) => !present.has(name));
+    if (gone.length > 0) {
+      this.deps.log.error('recitation files gone from the device, forgotten: ', gone);
+    }
+    for (const file of this.manifest?.chapters.flatMap((chapter) => chapter.files) ?? []) {
+      if (!present.has(file.file) || done[file.file] !== undefined) {
+        continue;
+      }
+      const bytes = await this.deps.files.readKept(file.file);
+      if (bytes !== undefined && (await this.deps.sha256(bytes)) === file.sha256) {
+        done[file.file] = { sha256: file.sha256, bytes: file.bytes };
+      } else {
+        await this.deps.files.remove(file.file);
+      }
+    }
+    if (gone.length > 0 || Object.keys(done).length !== Object.keys(this.state.done).length) {
       this.change({ ...this.state, done });
     }
   }
 
-  /** Resolves when the loop now running has stopped (tests and the bench wait on it). */
-  settled(): Promise<void> {
-    return this.loop ?? Promise.resolve();
+  /** Resolves once no loop runs (tests wait on it). */
+  async settled(): Promise<void> {
+    // A loop that ends with work left starts the next one before it resolves.
+    while (this.loop !== undefined) {
+      await this.loop;
+    }
   }
 
   private wifiOnly(): boolean {
@@ -247,7 +269,12 @@ export class DownloadQueue {
     }
     const stop = new AbortController();
     this.stop = stop;
-    this.loop = Promise.all(Array.from({ length: DOWNLOAD_LANES }, () => this.lane(stop.signal)))
+    this.loop = this.deps.files
+      .listPartial()
+      .then((names) => {
+        this.partials = new Set(names);
+        return Promise.all(Array.from({ length: DOWNLOAD_LANES }, () => this.lane(stop.signal)));
+      })
       .then(() => this.finishChapters())
       .finally(() => {
         this.loop = undefined;
@@ -347,9 +374,9 @@ export class DownloadQueue {
 
   private async fetchOne(file: RecitationFile, chapter: number, signal: AbortSignal) {
     const { files } = this.deps;
-    let have = await files.partialSize(file.file);
+    let have = this.partials.has(file.file) ? await files.partialSize(file.file) : 0;
     if (have > file.bytes) {
-      await files.dropPartial(file.file);
+      await this.dropPartial(file.file);
       have = 0;
     }
     let kept = have;
@@ -364,6 +391,7 @@ export class DownloadQueue {
       if (pending.length > 0) {
         const bytes = joinAll(pending);
         pending = [];
+        this.partials.add(file.file);
         await files.appendPartial(file.file, bytes);
         kept += bytes.byteLength;
       }
@@ -376,12 +404,12 @@ export class DownloadQueue {
       }
       if (answer.status === 416) {
         // The kept part does not fit the file on the website; start it again.
-        await files.dropPartial(file.file);
+        await this.dropPartial(file.file);
         throw new FileFault('the website refused the range asked for (416)');
       }
       if (answer.status === 200 && have > 0) {
         // The server sends the whole file, not the rest.
-        await files.dropPartial(file.file);
+        await this.dropPartial(file.file);
         have = 0;
         kept = 0;
       } else if (answer.status !== 200 && answer.status !== 206) {
@@ -392,7 +420,7 @@ export class DownloadQueue {
         for await (const chunk of answer.chunks) {
           if (have + chunk.byteLength > file.bytes) {
             pending = [];
-            await files.dropPartial(file.file);
+            await this.dropPartial(file.file);
             throw new FileFault(
               `the file is longer than the ${file.bytes} bytes the manifest gives`,
             );
@@ -425,10 +453,13 @@ export class DownloadQueue {
     const bytes = whole ?? (await files.readPartial(file.file));
     const sha256 = await this.deps.sha256(bytes);
     if (bytes.byteLength !== file.bytes || sha256 !== file.sha256) {
-      await files.dropPartial(file.file);
+      await this.dropPartial(file.file);
       throw new FileFault('the file does not match its SHA-256 in the manifest');
     }
     await files.commit(file.file, bytes);
+    if (this.partials.has(file.file)) {
+      await this.dropPartial(file.file);
+    }
     this.deps.log.info('recitation downloaded and verified: ', file.file);
     this.change({
       ...this.state,
@@ -436,12 +467,29 @@ export class DownloadQueue {
     });
   }
 
+  private async dropPartial(name: string): Promise<void> {
+    this.partials.delete(name);
+    await this.deps.files.dropPartial(name);
+  }
+
   private change(state: DownloadState): void {
     this.state = state;
-    this.saving = this.saving
-      .then(() => this.deps.saveState(state))
-      .catch((error: unknown) => this.deps.log.error('storing the download state failed: ', error));
+    this.saveWanted = true;
+    this.saving ??= this.saveLatest();
     this.publish();
+  }
+
+  /** One write at a time, always of the newest state: a burst of changes costs two writes. */
+  private async saveLatest(): Promise<void> {
+    while (this.saveWanted) {
+      this.saveWanted = false;
+      try {
+        await this.deps.saveState(this.state);
+      } catch (error: unknown) {
+        this.deps.log.error('storing the download state failed: ', error);
+      }
+    }
+    this.saving = undefined;
   }
 
   private publish(): void {

@@ -61,15 +61,26 @@ export class CacheFileStore implements RecitationFileStore {
   async commit(name: string, bytes: Uint8Array): Promise<void> {
     this.forget(name);
     await this.put(KEPT + name, bytes);
-    await this.dropPartial(name);
   }
 
-  async list(): Promise<string[]> {
+  list(): Promise<string[]> {
+    return this.namesUnder(KEPT);
+  }
+
+  listPartial(): Promise<string[]> {
+    return this.namesUnder(PARTIAL);
+  }
+
+  readKept(name: string): Promise<Uint8Array | undefined> {
+    return this.bytesAt(KEPT + name);
+  }
+
+  private async namesUnder(folder: string): Promise<string[]> {
     const keys = await (await this.cache()).keys();
     return keys
       .map((request) => new URL(request.url).pathname)
-      .filter((path) => path.startsWith(KEPT))
-      .map((path) => decodeURIComponent(path.slice(KEPT.length)));
+      .filter((path) => path.startsWith(folder))
+      .map((path) => decodeURIComponent(path.slice(folder.length)));
   }
 
   async playAddress(name: string): Promise<string | undefined> {

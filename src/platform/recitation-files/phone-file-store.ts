@@ -67,12 +67,31 @@ export class PhoneFileStore implements RecitationFileStore {
         recursive: true,
       }),
     );
-    await this.dropPartial(name);
   }
 
-  async list(): Promise<string[]> {
+  list(): Promise<string[]> {
+    return this.namesIn(FOLDER);
+  }
+
+  listPartial(): Promise<string[]> {
+    return this.namesIn(PARTIAL);
+  }
+
+  async readKept(name: string): Promise<Uint8Array | undefined> {
     try {
-      const { files } = await this.files.readdir({ path: FOLDER, directory: Directory.Data });
+      const { data } = await this.files.readFile({
+        path: `${FOLDER}/${name}`,
+        directory: Directory.Data,
+      });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async namesIn(path: string): Promise<string[]> {
+    try {
+      const { files } = await this.files.readdir({ path, directory: Directory.Data });
       return files.filter((file) => file.type === 'file').map((file) => file.name);
     } catch {
       return [];

@@ -17,10 +17,13 @@ export interface RecitationFileStore {
   appendPartial(name: string, bytes: Uint8Array): Promise<void>;
   readPartial(name: string): Promise<Uint8Array>;
   dropPartial(name: string): Promise<void>;
-  /** Keeps the checked bytes as the file itself and drops its partial download. */
+  /** Keeps the checked bytes as the file itself (its partial download is dropped apart). */
   commit(name: string, bytes: Uint8Array): Promise<void>;
   /** Names of the kept files. */
   list(): Promise<string[]>;
+  /** Names of the files with a partial download. */
+  listPartial(): Promise<string[]>;
+  readKept(name: string): Promise<Uint8Array | undefined>;
   /** An address the page's audio element can play without the network; undefined when absent. */
   playAddress(name: string): Promise<string | undefined>;
   remove(name: string): Promise<void>;

@@ -56,6 +56,7 @@ export class RecitationsPage implements ViewWillEnter {
   /** The list shown is the last one kept, the website being out of reach. */
   protected readonly fromKept = signal(false);
   protected readonly view = signal<QueueView>(this.downloads.queue.view());
+  private latest: QueueView = this.view();
   protected readonly progress = computed(() => {
     const manifest = this.manifest();
     return manifest === undefined ? undefined : downloadProgress(manifest, this.view());
@@ -93,8 +94,21 @@ export class RecitationsPage implements ViewWillEnter {
   });
 
   constructor() {
-    const stop = this.downloads.queue.subscribe((view) => this.view.set(view));
-    inject(DestroyRef).onDestroy(stop);
+    // Progress comes with every chunk; the screen draws it at most once a frame.
+    let frame: number | undefined;
+    const stop = this.downloads.queue.subscribe((view) => {
+      this.latest = view;
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        this.view.set(this.latest);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      stop();
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+      }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -105,7 +119,7 @@ export class RecitationsPage implements ViewWillEnter {
     this.unavailable.set('');
     this.downloads
       .loadManifest(again)
-      .then(async (outcome) => {
+      .then((outcome) => {
         if (outcome.manifest === undefined) {
           this.unavailable.set(
             `The list of recitations cannot be shown: ${outcome.why}. Check the connection and try again.`,
@@ -114,7 +128,6 @@ export class RecitationsPage implements ViewWillEnter {
         }
         this.fromKept.set(!outcome.fresh);
         this.manifest.set(outcome.manifest);
-        await this.downloads.queue.reconcile();
       })
       .catch((error: unknown) => this.log.error('recitations screen: loading failed: ', error));
   }
