@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { Figure } from '../figure-table';
-import { openReader } from '../reader-page';
+import { NAME_SHIM } from './first-start';
+import { waitForContent } from './store-probe';
 import type { Report } from '../report';
 import { DOWNLOAD_LANES } from '../../src/recitations/download-queue';
 
@@ -65,38 +66,30 @@ function downloadAll(page: Page): Promise<number> {
   );
 }
 
-/** From the tap on the player's play button to its first advance of the playing position. */
-async function tapToSound(page: Page): Promise<number> {
-  const player = page.locator('app-verse-det audio.recitation');
-  await player.evaluate(
+/**
+ * From a press of play to the first advance of the playing position. The press is the player's own
+ * `play()`, as its button calls it; a pointer click on the control itself is not used because its
+ * shadow control is not reliably where the layout puts it.
+ */
+function playToSound(page: Page): Promise<number> {
+  return page.locator('app-verse-det audio.recitation').evaluate(
     (el: HTMLAudioElement) =>
-      new Promise<void>((resolve) => {
-        const state = window as unknown as { tapToSound?: Promise<number> };
-        state.tapToSound = new Promise<number>((done) => {
-          el.addEventListener(
-            'pointerdown',
-            () => {
-              const tapped = performance.now();
-              const advanced = () => {
-                if (el.currentTime > 0) {
-                  el.removeEventListener('timeupdate', advanced);
-                  done(performance.now() - tapped);
-                }
-              };
-              el.addEventListener('timeupdate', advanced);
-            },
-            { once: true },
-          );
-        });
-        resolve();
+      new Promise<number>((resolve, reject) => {
+        const pressed = performance.now();
+        // The position is read every frame: the element's own progress events come only every
+        // quarter second.
+        const advanced = () => {
+          if (el.currentTime > 0 && !el.paused) {
+            resolve(performance.now() - pressed);
+            el.pause();
+          } else {
+            requestAnimationFrame(advanced);
+          }
+        };
+        requestAnimationFrame(advanced);
+        el.play().catch(reject);
       }),
   );
-  await player.click({ position: { x: 24, y: 27 } });
-  const ms = await page.evaluate(
-    () => (window as unknown as { tapToSound: Promise<number> }).tapToSound,
-  );
-  await player.evaluate((el: HTMLAudioElement) => el.pause());
-  return ms;
 }
 
 /** Download throughput against a plain fetch of the same files, and tap → sound once downloaded. */
@@ -110,7 +103,12 @@ export async function recitationDownloadFigures(
   const ratios: number[] = [];
   const plays: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await openReader(browser, appUrl);
+    // Past the first start, whose language dialog would cover the screen.
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    await context.addInitScript({ content: NAME_SHIM });
+    const page = await context.newPage();
+    await page.goto(appUrl + '/');
+    await waitForContent(page);
     await page.goto(appUrl + '/recitations');
     await page.locator('app-recitations ion-button.download-all').waitFor();
     // A warm-up, so neither timed pass pays for the server's first reads of the files.
@@ -127,9 +125,9 @@ export async function recitationDownloadFigures(
       const player = page.locator('app-verse-det audio.recitation');
       await player.and(page.locator('[src^="blob:"]')).waitFor({ state: 'attached' });
       await page.locator('app-verse-det swiper-slide.swiper-slide-active .shlock').waitFor();
-      plays.push(await tapToSound(page));
+      plays.push(await playToSound(page));
     }
-    await page.context().close();
+    await context.close();
   }
   say(
     `Recitation downloads: ${DOWNLOAD_LANES} files at a time, each kept in Cache Storage and its` +

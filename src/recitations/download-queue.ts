@@ -11,9 +11,15 @@ import type { RecitationFile, RecitationManifest } from './recitation-manifest';
 export const TRIES = 4;
 export const FIRST_RETRY_MS = 1000;
 /** Files fetched side by side: one at a time leaves the line idle between small files. */
-export const DOWNLOAD_LANES = 4;
+export const DOWNLOAD_LANES = 8;
 /** A file under way keeps its bytes at least this often, and whenever its download stops. */
 export const KEEP_EVERY_MS = 250;
+/**
+ * A file's download is recorded at most this late: the record is written whole, and one write per
+ * file would cost more than the file. A file kept but not yet recorded is checked and counted
+ * when the queue next starts (`reconcile`).
+ */
+export const RECORD_EVERY_MS = 500;
 
 export const QUOTA_MESSAGE =
   'There is no room left on this device for the recitations. Free some space, then tap Resume.';
@@ -86,6 +92,7 @@ export class DownloadQueue {
   // State writes one after the other, so an older state never lands after a newer one.
   private saveWanted = false;
   private saving: Promise<void> | undefined;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
   /** Files with a partial download, listed when a loop starts. */
   private partials = new Set<string>();
 
@@ -461,10 +468,10 @@ export class DownloadQueue {
       await this.dropPartial(file.file);
     }
     this.deps.log.info('recitation downloaded and verified: ', file.file);
-    this.change({
-      ...this.state,
-      done: { ...this.state.done, [file.file]: { sha256, bytes: file.bytes } },
-    });
+    this.change(
+      { ...this.state, done: { ...this.state.done, [file.file]: { sha256, bytes: file.bytes } } },
+      true,
+    );
   }
 
   private async dropPartial(name: string): Promise<void> {
@@ -472,10 +479,21 @@ export class DownloadQueue {
     await this.deps.files.dropPartial(name);
   }
 
-  private change(state: DownloadState): void {
+  /** A new state, written at once, or within `RECORD_EVERY_MS` for a file just downloaded. */
+  private change(state: DownloadState, soon = false): void {
     this.state = state;
-    this.saveWanted = true;
-    this.saving ??= this.saveLatest();
+    if (!soon) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = undefined;
+      this.saveWanted = true;
+      this.saving ??= this.saveLatest();
+    } else {
+      this.saveTimer ??= setTimeout(() => {
+        this.saveTimer = undefined;
+        this.saveWanted = true;
+        this.saving ??= this.saveLatest();
+      }, RECORD_EVERY_MS);
+    }
     this.publish();
   }
 

@@ -22,6 +22,8 @@ import type { QueueView } from '../../recitations/download-queue';
 import type { RecitationManifest } from '../../recitations/recitation-manifest';
 import { RecitationDownloads } from '../../recitations/recitation-downloads';
 
+const REDRAW_MS = 250;
+
 /**
  * Downloads of the recitations, chapter by chapter or all at once, with their exact sizes and
  * progress; reading goes on elsewhere while they run. Its texts are fixed English.
@@ -94,20 +96,19 @@ export class RecitationsPage implements ViewWillEnter {
   });
 
   constructor() {
-    // Progress comes with every chunk; the screen draws it at most once a frame.
-    let frame: number | undefined;
+    // Progress comes with every chunk; redrawn four times a second it reads as smooth, and the
+    // page keeps its time for the downloads and for reading.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = this.downloads.queue.subscribe((view) => {
       this.latest = view;
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined;
+      timer ??= setTimeout(() => {
+        timer = undefined;
         this.view.set(this.latest);
-      });
+      }, REDRAW_MS);
     });
     inject(DestroyRef).onDestroy(() => {
       stop();
-      if (frame !== undefined) {
-        cancelAnimationFrame(frame);
-      }
+      clearTimeout(timer);
     });
   }
 
