@@ -46,20 +46,42 @@ async function downloadState(page: Page): Promise<DownloadState> {
   );
 }
 
-/** The recordings kept in Cache Storage, whole and partial, with their sizes and digests. */
+/** The recordings kept in the browser, whole and partial, with their sizes and digests. */
 function cachedRecordings(page: Page) {
   return page.evaluate(async () => {
-    const cache = await caches.open('recitations');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('olvani_sarn_recitations');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
     const found: { path: string; bytes: number; sha256: string }[] = [];
-    for (const request of await cache.keys()) {
-      const body = await (await cache.match(request))?.arrayBuffer();
-      const digest = await crypto.subtle.digest('SHA-256', body ?? new ArrayBuffer(0));
-      found.push({
-        path: new URL(request.url).pathname,
-        bytes: body?.byteLength ?? 0,
-        sha256: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join(''),
+    for (const store of ['kept', 'partial']) {
+      if (!db.objectStoreNames.contains(store)) {
+        continue;
+      }
+      const entries = await new Promise<{ key: string; blob: Blob }[]>((resolve, reject) => {
+        const objects = db.transaction(store, 'readonly').objectStore(store);
+        const keys = objects.getAllKeys();
+        const values = objects.getAll();
+        values.onsuccess = () =>
+          resolve(
+            keys.result.map((key, at) => ({ key: String(key), blob: values.result[at] as Blob })),
+          );
+        values.onerror = () => reject(values.error);
       });
+      for (const { key, blob } of entries) {
+        const body = await blob.arrayBuffer();
+        const digest = await crypto.subtle.digest('SHA-256', body);
+        found.push({
+          path: `/recitations/${store}/${key}`,
+          bytes: body.byteLength,
+          sha256: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join(
+            '',
+          ),
+        });
+      }
     }
+    db.close();
     return found;
   });
 }
@@ -157,9 +179,9 @@ test.describe('recitation downloads', () => {
         }))
         .sort((a, b) => a.path.localeCompare(b.path)),
     );
-    expect(
-      lines.filter((line) => line.startsWith('recitation downloaded and verified: ')).sort(),
-    ).toEqual(chapterOne.map((file) => `recitation downloaded and verified:  ${file.file}`).sort());
+    expect(lines).toContain(
+      `recitations of chapter 1 downloaded and verified: ${chapterOne.length} files`,
+    );
     await expect(again.locator('app-recitations .space-used')).toHaveText('Space used: 138.8 KB');
 
     // Offline, a downloaded entry plays from the device: no request, no toast.

@@ -9,7 +9,10 @@ const RUNS = 3;
 const PLAYS = 7;
 
 /** Every recording the website's manifest lists, fetched plainly, as many at once as the queue does. */
-function plainFetch(page: Page, audioBase: string): Promise<{ ms: number; bytes: number }> {
+function plainFetch(
+  page: Page,
+  audioBase: string,
+): Promise<{ ms: number; bytes: number; retried: number }> {
   return page.evaluate(
     async ([base, lanes]) => {
       const manifest = (await (
@@ -20,24 +23,40 @@ function plainFetch(page: Page, audioBase: string): Promise<{ ms: number; bytes:
       const names = manifest.chapters.flatMap((chapter) => chapter.files.map((file) => file.file));
       let next = 0;
       let bytes = 0;
+      let retried = 0;
       const start = performance.now();
       await Promise.all(
         Array.from({ length: lanes }, async () => {
           while (next < names.length) {
             const name = names[next++];
-            const answer = await fetch(base + name, { cache: 'no-store' });
-            const size = (await answer.arrayBuffer()).byteLength;
+            // The sample server closes idle connections; a request that meets one is asked again.
+            let size = 0;
+            for (let attempt = 1; ; attempt++) {
+              try {
+                size = (await (await fetch(base + name, { cache: 'no-store' })).arrayBuffer())
+                  .byteLength;
+                break;
+              } catch (error) {
+                if (attempt === 3) {
+                  throw error;
+                }
+                retried++;
+              }
+            }
             bytes += size;
           }
         }),
       );
-      return { ms: performance.now() - start, bytes };
+      return { ms: performance.now() - start, bytes, retried };
     },
     [audioBase, DOWNLOAD_LANES] as const,
   );
 }
 
-/** Taps "Download all" and times it until every chapter reads Downloaded. */
+/**
+ * Taps "Download all" and times it until the queue has verified and kept every chapter, as its
+ * log line for each says (the screen redraws its progress only four times a second).
+ */
 function downloadAll(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -49,19 +68,25 @@ function downloadAll(page: Page): Promise<number> {
           reject(new Error('no Download all button'));
           return;
         }
-        const start = performance.now();
-        const check = () => {
-          const rows = [...document.querySelectorAll('app-recitations .chapter-size')];
-          if (rows.length === 18 && rows.every((row) => row.textContent?.includes('Downloaded'))) {
-            resolve(performance.now() - start);
-          } else if (performance.now() - start > 120_000) {
-            reject(new Error('the downloads never finished'));
-          } else {
-            setTimeout(check, 5);
+        const whole = new Set<string>();
+        const log = console.log.bind(console);
+        let start = 0;
+        console.log = (...values: unknown[]) => {
+          log(...values);
+          const match = /^recitations of chapter (\d+) downloaded and verified/.exec(
+            String(values[0]),
+          );
+          if (match?.[1] !== undefined) {
+            whole.add(match[1]);
+            if (whole.size === 18) {
+              console.log = log;
+              resolve(performance.now() - start);
+            }
           }
         };
+        setTimeout(() => reject(new Error('the downloads never finished')), 120_000);
+        start = performance.now();
         button.click();
-        check();
       }),
   );
 }
@@ -118,7 +143,8 @@ export async function recitationDownloadFigures(
     ratios.push(plain.ms / downloadMs);
     say(
       `  run ${run + 1}: ${plain.bytes} bytes in 640 files; plain fetch ${plain.ms.toFixed(0)} ms,` +
-        ` downloads (stored, checked) ${downloadMs.toFixed(0)} ms`,
+        ` downloads (stored, checked) ${downloadMs.toFixed(0)} ms` +
+        (plain.retried > 0 ? ` (the plain fetch asked ${plain.retried} again)` : ''),
     );
     for (let verse = 1; verse <= PLAYS; verse++) {
       await page.goto(`${appUrl}/verse-det?chapter_number=1&verse_number=${verse}`);

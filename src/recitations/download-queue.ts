@@ -326,7 +326,13 @@ export class DownloadQueue {
   private finishChapters(): void {
     const wanted = this.state.wanted.filter((number) => {
       const chapter = this.manifest?.chapters.find((entry) => entry.chapter === number);
-      return chapter !== undefined && !chapter.files.every((file) => this.isKept(file));
+      const whole = chapter !== undefined && chapter.files.every((file) => this.isKept(file));
+      if (whole) {
+        this.deps.log.info(
+          `recitations of chapter ${number} downloaded and verified: ${chapter.files.length} files`,
+        );
+      }
+      return chapter !== undefined && !whole;
     });
     if (wanted.length !== this.state.wanted.length) {
       this.change({ ...this.state, wanted });
@@ -467,7 +473,6 @@ export class DownloadQueue {
     if (this.partials.has(file.file)) {
       await this.dropPartial(file.file);
     }
-    this.deps.log.info('recitation downloaded and verified: ', file.file);
     this.change(
       { ...this.state, done: { ...this.state.done, [file.file]: { sha256, bytes: file.bytes } } },
       true,

@@ -1,9 +1,9 @@
 import { isPhone } from '../native/platform-name';
-import { CacheFileStore } from './cache-file-store';
+import { IndexedFileStore } from './indexed-file-store';
 import { PhoneFileStore } from './phone-file-store';
 import type { RecitationFileStore } from './recitation-file-store';
 
-/** Files in the app's data directory on phones, Cache Storage in browsers. */
+/** Files in the app's data directory on phones, IndexedDB in browsers. */
 export function fileStoreForPlatform(): RecitationFileStore {
-  return isPhone() ? new PhoneFileStore() : new CacheFileStore();
+  return isPhone() ? new PhoneFileStore() : new IndexedFileStore();
 }
