@@ -140,8 +140,13 @@ test.describe('recitation downloads', () => {
     expect(left.wanted).toEqual([1]);
     const before = fetched.length;
 
+    // The app goes on by itself once started, on whatever screen it opens.
+    await again.goto('/home');
+    await expect
+      .poll(async () => Object.keys((await downloadState(again)).done).length, { timeout: 30_000 })
+      .toBe(chapterOne.length);
     await openRecitations(again);
-    await expect(chapterRow(again, 1)).toContainText('Downloaded', { timeout: 30_000 });
+    await expect(chapterRow(again, 1)).toContainText('Downloaded');
     const resumed = fetched.slice(before);
     // Nothing finished before is asked for again; a file cut off goes on from its kept bytes.
     expect(resumed.filter((entry) => leftDone.includes(entry.file))).toEqual([]);
