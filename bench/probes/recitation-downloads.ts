@@ -156,7 +156,7 @@ export async function recitationDownloadFigures(
     await context.close();
   }
   say(
-    `Recitation downloads: ${DOWNLOAD_LANES} files at a time, each kept in Cache Storage and its` +
+    `Recitation downloads: ${DOWNLOAD_LANES} files at a time, each kept in IndexedDB and its` +
       ' SHA-256 checked; the plain fetch reads the same files as many at a time.',
   );
   say();

@@ -10,8 +10,9 @@ import type { RecitationFile, RecitationManifest } from './recitation-manifest';
 /** Tries per file before it is reported; the waits between them grow from the first. */
 export const TRIES = 4;
 export const FIRST_RETRY_MS = 1000;
-/** Files fetched side by side: one at a time leaves the line idle between small files. */
-export const DOWNLOAD_LANES = 8;
+/** Files fetched side by side: one at a time leaves the line idle between small files; six is what
+ * a browser opens to one host over HTTP/1.1. */
+export const DOWNLOAD_LANES = 6;
 /** A file under way keeps its bytes at least this often, and whenever its download stops. */
 export const KEEP_EVERY_MS = 250;
 /**
