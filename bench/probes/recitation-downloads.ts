@@ -93,8 +93,8 @@ function downloadAll(page: Page): Promise<number> {
 
 /**
  * From a press of play to the first advance of the playing position. The press is the player's own
- * `play()`, as its button calls it; a pointer click on the control itself is not used because its
- * shadow control is not reliably where the layout puts it.
+ * `play()`, as its button calls it: a pointer click on the control ended this bench's page in
+ * Chromium here (the browser tests click it without trouble), for a reason not yet found.
  */
 function playToSound(page: Page): Promise<number> {
   return page.locator('app-verse-det audio.recitation').evaluate(
