@@ -2,7 +2,7 @@
 // command (`npm run bench -- S3 S7`) run only those. Each figure is measured in figures/.
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
-import { startServers } from './bench-servers';
+import { CONTENT_PORT, startServers } from './bench-servers';
 import { BUILD_DIR } from './bench-settings';
 import { figureTable, type Figure } from './figure-table';
 import { s1InitialJs } from './figures/s1-initial-js';
@@ -14,6 +14,7 @@ import { s6fForgivingSearch } from './figures/s6f-forgiving-search';
 import { s6mIndexHeap } from './figures/s6m-index-heap';
 import { s7DomGrowth } from './figures/s7-dom-growth';
 import { collectedHeap } from './probes/heap-usage';
+import { recitationDownloadFigures } from './probes/recitation-downloads';
 import { openReader } from './reader-page';
 import type { Report } from './report';
 
@@ -90,6 +91,11 @@ async function servedFigures(
         await s7DomGrowth(browser, servers.appUrl, figures, say);
         lap('S7');
       }
+      if (selected('S8')) {
+        const audio = `http://127.0.0.1:${CONTENT_PORT}/public/audio/`;
+        await recitationDownloadFigures(browser, servers.appUrl, audio, figures, say);
+        lap('S8');
+      }
     } finally {
       await browser.close();
     }
@@ -100,9 +106,9 @@ async function servedFigures(
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2).map((arg) => arg.toUpperCase());
-  const unknown = wanted.filter((id) => !/^S[1-7]$/.test(id));
+  const unknown = wanted.filter((id) => !/^S[1-8]$/.test(id));
   if (unknown.length > 0) {
-    throw new Error(`no such figure: ${unknown.join(', ')} (the figures are S1 to S7)`);
+    throw new Error(`no such figure: ${unknown.join(', ')} (the figures are S1 to S8)`);
   }
   const selected: Selected = (id) => wanted.length === 0 || wanted.includes(id);
   const started = Date.now();
@@ -119,7 +125,7 @@ async function main(): Promise<void> {
     await s1InitialJs(BUILD_DIR, figures, say);
     lap('S1');
   }
-  if (['S2', 'S3', 'S4', 'S5', 'S6', 'S7'].some(selected)) {
+  if (['S2', 'S3', 'S4', 'S5', 'S6', 'S7', 'S8'].some(selected)) {
     await servedFigures(selected, figures, say, lap);
   }
 

@@ -162,6 +162,14 @@ const SCREENS: Screen[] = [
   { name: 'contact', show: (page) => visible(page, '/contact-us', 'app-contact-us') },
   { name: 'donate', show: (page) => visible(page, '/donate', 'app-donate') },
   { name: 'settings', show: (page) => visible(page, '/settings', 'app-settings') },
+  {
+    name: 'recitations',
+    show: async (page) => {
+      const recitations = await visible(page, '/recitations', 'app-recitations');
+      await expect(recitations.locator('.chapter-recitation')).toHaveCount(18);
+      return recitations;
+    },
+  },
   ...(['theme', 'text-size'] as const).map((row): Screen => ({
     name: `${row} choices`,
     show: async (page) => {

@@ -69,6 +69,13 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'recitations',
+    open: async (page) => {
+      await visit('/recitations', 'app-recitations')(page);
+      await expect(page.locator('app-recitations .chapter-recitation')).toHaveCount(18);
+    },
+  },
+  {
     name: 'search with results',
     open: async (page) => {
       await openChapters(page);

@@ -154,6 +154,35 @@ test('focus follows the reader from screen to screen and back', async ({ page })
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('a keyboard alone reaches the recitations from a chapter and starts a download', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.goto('/chapter-det?chapter_number=1');
+  const link = page.locator('app-chapter-det ion-button.open-recitations');
+  await expect(
+    page.locator('app-chapter-det').getByRole('button', { name: 'Recitations' }),
+  ).toBeVisible();
+  await tabTo(page, link);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/recitations$/);
+  await expect.poll(() => hasFocus(heading(page, 'app-recitations'))).toBe(true);
+  await expect(heading(page, 'app-recitations')).toHaveText('Recitations');
+  const download = page.locator(
+    'app-recitations .chapter-recitation[data-chapter="12"] ion-button.download-chapter',
+  );
+  await expect(
+    page.getByRole('button', { name: 'Download chapter 12', exact: true }),
+  ).toBeVisible();
+  await tabTo(page, download);
+  await page.keyboard.press('Enter');
+  await expect(
+    page.locator('app-recitations .chapter-recitation[data-chapter="12"]'),
+  ).toContainText('Downloaded');
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/chapter-det\?chapter_number=1$/);
+});
+
 test('dialogs open on their field and a search hit answers Space', async ({ page }) => {
   await openApp(page);
   await openChapters(page);

@@ -21,6 +21,7 @@ const SCREENS = [
   { path: '/practice', tag: 'app-practice', ready: '.practice-note' },
   { path: '/reading-plan', tag: 'app-reading-plan', ready: '[data-plan="chapter_week"]' },
   { path: '/settings', tag: 'app-settings', ready: '[data-test="change-language"]' },
+  { path: '/recitations', tag: 'app-recitations', ready: '.chapter-recitation' },
   { path: '/news-and-notifications', tag: 'app-news-and-notifications', ready: '.news' },
   { path: '/introduction', tag: 'app-introduction', ready: '.panel' },
   { path: '/dedication', tag: 'app-dedication', ready: '.dedication-card' },

@@ -4,6 +4,7 @@ import {
   ApplicationConfig,
   ApplicationRef,
   inject,
+  Injector,
   isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -52,6 +53,15 @@ export const appConfig: ApplicationConfig = {
       if (!isDevMode() && !isPhone()) {
         registerOfflineWorker('ngsw-worker.js', afterStartUp(), inject(Log));
       }
+    }),
+    // Recitation downloads left queued by an earlier run go on; their code loads only then.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      const log = inject(Log);
+      void afterStartUp()
+        .then(() => import('../recitations/resume-downloads'))
+        .then((m) => m.resumeStoredDownloads(injector))
+        .catch((error: unknown) => log.error('loading the recitation downloads failed: ', error));
     }),
     // Links in content (news, verses, chapters) open outside; none may move the app's own window.
     provideAppInitializer(() => routeRichTextLinks(inject(DOCUMENT))),

@@ -84,6 +84,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../screens/settings/settings-routes').then((m) => m.SETTINGS_ROUTES),
   },
+  {
+    path: RoutePath.recitations,
+    loadComponent: () =>
+      import('../screens/recitations/recitations-page').then((m) => m.RecitationsPage),
+  },
   VERSE_LINK_ROUTE,
   // Unknown addresses land on the forwarding screen rather than a blank page.
   { path: '**', redirectTo: RoutePath.dummyStart },

@@ -14,6 +14,7 @@ export const RoutePath = {
   contactUs: 'contact-us',
   donate: 'donate',
   settings: 'settings',
+  recitations: 'recitations',
   news: 'news-and-notifications',
   fatalError: 'fatal-error',
   /** Verse links: read/<chapter>/<entry>, sent on to verse-det. */

@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { isReaderRecord } from '../../platform/storage/reader-records';
 import { StorageKeys } from './storage-keys';
 
-/** Keys of things the app can fetch or copy again, which stay with the documents. */
+/**
+ * Keys of things the app can fetch or copy again, which stay with the documents: the day's verse,
+ * the edition, and the recitation downloads (their files are fetched again, their state with them).
+ */
 const NOT_THE_READERS = new Set([
   StorageKeys.lastVOD,
   StorageKeys.VOD,
   StorageKeys.getContentEdition(),
+  StorageKeys.getRecitationDownloads(),
+  StorageKeys.getRecitationManifest(),
 ]);
 
 describe('StorageKeys', () => {

@@ -86,4 +86,14 @@ export class StorageKeys {
   static getDailyReminder(): string {
     return 'daily_reminder';
   }
+
+  /** Recitation downloads: the chapters queued, the pause, "Only on Wi-Fi", the files kept. */
+  static getRecitationDownloads(): string {
+    return 'recitation_downloads';
+  }
+
+  /** The last recitation manifest that passed its check, for the Recitations screen offline. */
+  static getRecitationManifest(): string {
+    return 'recitation_manifest';
+  }
 }

@@ -112,7 +112,12 @@ const visited = async (store: { get(key: string): Promise<unknown> }) =>
 describe('SettingsPage backup rows', () => {
   it('sit after Change Language', async () => {
     const { screen } = await device();
-    expect(screen.rows()).toEqual(['Change Language', 'Export my reading', 'Import my reading']);
+    expect(screen.rows()).toEqual([
+      'Change Language',
+      'Recitations',
+      'Export my reading',
+      'Import my reading',
+    ]);
   });
 
   it('export hands over one file that a fresh device imports: marks, bookmarks and language', async () => {

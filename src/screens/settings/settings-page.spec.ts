@@ -97,7 +97,7 @@ describe('SettingsPage', () => {
     const { host } = await setup({ theme: 'dark', text_size: 130, keep_awake: true });
     expect(
       [...host.querySelectorAll('ion-list > ion-item')].map((row) => row.getAttribute('data-test')),
-    ).toEqual(['change-language', 'theme', 'text-size', 'keep-awake']);
+    ).toEqual(['change-language', 'recitations', 'theme', 'text-size', 'keep-awake']);
     const select = (row: string) =>
       host.querySelector<HTMLElement & { value: unknown }>(`[data-test="${row}"] ion-select`);
     expect(select('theme')?.getAttribute('label')).toBe('Theme');

@@ -15,7 +15,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { contrast, language, sunny, text } from 'ionicons/icons';
+import { cloudDownloadOutline, contrast, language, sunny, text } from 'ionicons/icons';
+import { NavController } from '@ionic/angular/nav-controller';
+import { RoutePath } from '../../navigation/route-paths';
 import {
   DisplaySetting,
   TEXT_SIZES,
@@ -68,6 +70,7 @@ export class SettingsPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(Log);
   private readonly displaySettings = inject(DisplaySettings);
+  private readonly navCtrl = inject(NavController);
 
   protected readonly messages = toSignal(inject(Translator).settingsPageTranslationSubject, {
     requireSync: true,
@@ -80,7 +83,7 @@ export class SettingsPage {
   protected readonly textSizes = TEXT_SIZES;
 
   constructor() {
-    addIcons({ language, contrast, text, sunny });
+    addIcons({ language, contrast, text, sunny, cloudDownloadOutline });
   }
 
   /** Opens the dialog and leaves it to close itself; no result comes back. */
@@ -94,6 +97,13 @@ export class SettingsPage {
     } catch (error) {
       this.log.error('opening the language dialog failed, error: ', error);
     }
+  }
+
+  /** The downloads of the recitations, a screen of its own. */
+  protected openRecitations(): void {
+    this.navCtrl
+      .navigateForward(RoutePath.recitations)
+      .catch((error: unknown) => this.log.error('opening the recitations failed, error: ', error));
   }
 
   private choose(change: Partial<DisplaySetting>): void {

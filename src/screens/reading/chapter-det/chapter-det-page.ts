@@ -28,7 +28,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { keypadOutline } from 'ionicons/icons';
+import { cloudDownloadOutline, keypadOutline } from 'ionicons/icons';
+import { RoutePath } from '../../../navigation/route-paths';
 import type { MinVerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
 import type { ChapterNumber } from '../../../navigation/chapter-number';
@@ -102,7 +103,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   private loadedSinceLeave = false;
 
   constructor() {
-    addIcons({ keypadOutline });
+    addIcons({ keypadOutline, cloudDownloadOutline });
     effect(() => {
       const chapter = this.chapter_number() ?? '';
       untracked(() => {
@@ -180,6 +181,11 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
   }
 
   /** Long chapters: a sheet of every entry by its label, in row order, to jump to one of them. */
+  /** The downloads of every chapter's recitations. */
+  protected openRecitations(): void {
+    this.nav.open(RoutePath.recitations);
+  }
+
   protected async openGoToVerse(): Promise<void> {
     try {
       const sheet = await this.modalCtrl.create({

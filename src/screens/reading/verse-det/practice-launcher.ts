@@ -7,11 +7,10 @@ import { schoolOutline } from 'ionicons/icons';
 import { bookmarkHeading } from '../../../content/bookmarks/bookmark-record';
 import type { VerseEntry } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
-import { environment } from '../../../environments/environment';
 import { Log } from '../../../platform/diagnostics/log';
 import { Toasts } from '../../../platform/screen/toasts';
 import { localDay } from '../../../practice/practice-schedule';
-import { recitationAddress } from '../../../recitations/recitation-file-name';
+import { RECITATION_SOURCE } from '../../../recitations/recitation-downloads';
 import type { CurrentEntry } from './bookmark-controls';
 import { practiceListening } from './practice-listening';
 import { gapText, type PracticeOutcome, PracticeRound } from './practice-round';
@@ -37,6 +36,7 @@ export class PracticeLauncher {
   readonly verse = input<VerseEntry | undefined>(undefined);
 
   private readonly util = inject(UtilClass);
+  private readonly source = inject(RECITATION_SOURCE);
   private readonly modalCtrl = inject(ModalController);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
@@ -61,16 +61,18 @@ export class PracticeLauncher {
       .closest('app-verse-det')
       ?.querySelectorAll('audio')
       .forEach((audio) => audio.pause());
-    const [before, preferences] = await Promise.all([
+    const [before, preferences, recitation] = await Promise.all([
       this.util.getPracticeEntry(entry.chapter, entry.verse),
       this.util.getReaderPreferences(),
+      // A downloaded recording first, so a round listens offline too.
+      this.source.address(entry.chapter, entry.label),
     ]);
     const modal = await this.modalCtrl.create({
       component: PracticeRound,
       componentProps: {
         entry: verse,
         heading: bookmarkHeading(entry.chapter, entry.label),
-        recitation: recitationAddress(environment.websiteAddress, entry.chapter, entry.label),
+        recitation,
         before,
         plays: practiceListening(preferences),
         today: localDay(new Date()),

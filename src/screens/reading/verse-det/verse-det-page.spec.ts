@@ -23,6 +23,8 @@ import type { PictureOutcome } from '../../../platform/sharing/picture-share';
 import { VersePicture, type PictureRequest } from './verse-picture';
 import { ReadingAwake } from '../../../reader-settings/reading-awake';
 import { Translator } from '../../../texts/translator';
+import { RECITATION_SOURCE } from '../../../recitations/recitation-downloads';
+import { RecitationSource } from '../../../recitations/recitation-source';
 import { VerseReadAhead } from '../verse-read-ahead';
 import { VerseDetPage } from './verse-det-page';
 
@@ -199,6 +201,8 @@ interface Options {
   readAhead?: string;
   /** The screen's read waits until `release` is called. */
   held?: boolean;
+  /** Recordings downloaded to the device, by file name, with their local address. */
+  kept?: Record<string, string>;
 }
 
 async function setup({
@@ -210,6 +214,7 @@ async function setup({
   status = 200,
   readAhead,
   held = false,
+  kept = {},
 }: Options = {}) {
   const util = new FakeUtil();
   let release = () => undefined as void;
@@ -254,6 +259,14 @@ async function setup({
       { provide: VersePicture, useValue: picture },
       { provide: ReadingAwake, useValue: awake },
       { provide: DisplaySettings, useValue: display },
+      {
+        provide: RECITATION_SOURCE,
+        useValue: new RecitationSource(
+          { keptAddress: (file) => Promise.resolve(kept[file]) },
+          'http://127.0.0.1:8787/',
+          log,
+        ),
+      },
     ],
   });
   if (readAhead !== undefined) {
@@ -695,6 +708,19 @@ describe('VerseDetPage', () => {
       );
     },
   );
+
+  it('plays a downloaded recording from the device and the others from the website', async () => {
+    const { screen, toasts } = await setup({
+      online: false,
+      kept: { '002_001.mp3': 'blob:http://127.0.0.1:4300/kept-002-001' },
+    });
+    expect(screen.recitation()).toBe('blob:http://127.0.0.1:4300/kept-002-001');
+    await screen.swipeTo(1);
+    expect(screen.recitation()).toBe('http://127.0.0.1:8787/public/audio/002_002-003.mp3');
+    await screen.swipeTo(0);
+    expect(screen.recitation()).toBe('blob:http://127.0.0.1:4300/kept-002-001');
+    expect(toasts.shown).toEqual([]);
+  });
 
   it('bookmarks the entry in view, edits its note, and asks before removing a noted one', async () => {
     const { screen, util, alerts } = await setup({ verse: '3' });

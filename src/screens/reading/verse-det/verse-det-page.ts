@@ -38,7 +38,7 @@ import { Translator } from '../../../texts/translator';
 import { byPosition, keyAt, positionOf } from '../by-position';
 import { VerseReadAhead } from '../verse-read-ahead';
 import { BookmarkControls, type CurrentEntry } from './bookmark-controls';
-import { recitationAddress } from '../../../recitations/recitation-file-name';
+import { RECITATION_SOURCE } from '../../../recitations/recitation-downloads';
 import { type PlayerEntry, RecitationPlayer } from './recitation-player';
 import { PracticeLauncher } from './practice-launcher';
 import { VersePager } from './verse-pager';
@@ -100,6 +100,7 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
   private readonly readAhead = inject(VerseReadAhead);
   private readonly picture = inject(VersePicture);
   private readonly display = inject(DisplaySettings);
+  private readonly source = inject(RECITATION_SOURCE);
 
   protected readonly messeges = toSignal(inject(Translator).chaptersPageTranslationSubject, {
     requireSync: true,
@@ -275,7 +276,20 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
     const chapter = this.chapterNumber();
     const label = this.entries()[position]?.number ?? '';
     this.verseNumbTitle.set(label);
-    this.audioURL.set(recitationAddress(environment.websiteAddress, chapter, label));
+    // The downloaded file when there is one; set only if the entry is still the current one.
+    const opening = this.openings;
+    const playNow = this.playOnArrival === position;
+    this.source
+      .address(chapter, label)
+      .then((address) => {
+        if (opening === this.openings && position === this.activeSlide()) {
+          this.audioURL.set(address);
+          if (playNow) {
+            this.player()?.playWhenShown();
+          }
+        }
+      })
+      .catch((error: unknown) => this.log.error('finding the recitation failed, Error: ', error));
     // Started in this order and not awaited.
     this.util
       .updateUserHistory(chapter, verse)
@@ -284,9 +298,6 @@ export class VerseDetPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave,
       .setLastVisitedVerse(chapter, verse, label)
       .catch((error: unknown) => this.log.error('storing the last visit failed, Error: ', error));
     this.current.set({ chapter, verse, label });
-    if (this.playOnArrival === position) {
-      this.player()?.playWhenShown();
-    }
     this.playOnArrival = undefined;
   }
 
