@@ -141,7 +141,14 @@ export class PhoneTab {
         const box = el.getBoundingClientRect();
         if (box.top < 60 || box.bottom > innerHeight) {
           el.scrollIntoView({ block: 'center' });
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }
+        // A finger lands on a row that has stopped moving (scrolled, or a screen sliding in).
+        let last = NaN;
+        for (let still = 0; still < 3;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const top = el.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
         }
         const r = el.getBoundingClientRect();
         return { x: r.left + Math.min(r.width / 2, 60), y: r.top + Math.min(r.height / 2, 24) };

@@ -1,4 +1,4 @@
-import { arm, armNextLoad, span, type PaintTarget } from '../phone/paint-probe';
+import { arm, armNextLoad, span, type PaintTarget, type Span } from '../phone/paint-probe';
 import type { PhoneTab } from '../phone/phone-browser';
 
 // One timed step each, for the app and for the reference pages. Every span runs from a trusted
@@ -12,6 +12,7 @@ export const START_TEXT: Record<'app' | 'reference', PaintTarget> = {
 };
 
 const SETTLE_MS = 500;
+const FAILURE_PICTURE = 'dist/bench-failure.png';
 
 /** Times `tap` from its input event until `target` is painted. */
 async function timedTap(
@@ -22,7 +23,17 @@ async function timedTap(
 ): Promise<number> {
   await arm(tab.page, target);
   await tab.tap(selector, index);
-  return (await span(tab.page)).ms;
+  return (await spanOrPicture(tab)).ms;
+}
+
+/** The armed span; when it never ends, a picture of the screen says why. */
+async function spanOrPicture(tab: PhoneTab): Promise<Span> {
+  try {
+    return await span(tab.page);
+  } catch (error) {
+    await tab.page.screenshot({ path: FAILURE_PICTURE }).catch(() => undefined);
+    throw new Error(`${String(error)} (the screen then: ${FAILURE_PICTURE})`, { cause: error });
+  }
 }
 
 /** A load of `url` in the tab, from its navigation until `target` is painted. */
@@ -33,10 +44,10 @@ export async function timedLoad(tab: PhoneTab, url: string, target: PaintTarget)
   }
   await armNextLoad(tab.page, target);
   await tab.page.goto(url, { waitUntil: 'commit' });
-  return (await span(tab.page)).ms;
+  return (await spanOrPicture(tab)).ms;
 }
 
-/** Waits until the first start has stored the English content (the first visit of a context). */
+/** Waits until the first start has stored the English content: its edition is written last. */
 export async function waitForStoredContent(tab: PhoneTab): Promise<void> {
   for (let waited = 0; waited < 180_000; waited += 500) {
     const stored = await tab.page.evaluate(
@@ -56,18 +67,16 @@ export async function waitForStoredContent(tab: PhoneTab): Promise<void> {
             const get = db
               .transaction('_ionickv', 'readonly')
               .objectStore('_ionickv')
-              .get('sync_eng');
+              .get('content_edition');
             get.onsuccess = () => {
               db.close();
-              resolve(get.result === true);
+              resolve(typeof get.result === 'string');
             };
             get.onerror = () => resolve(false);
           };
         }),
     );
     if (stored) {
-      // The history and the edition are written last, just after the flag.
-      await tab.page.waitForTimeout(1000);
       return;
     }
     await tab.page.waitForTimeout(500);
@@ -89,10 +98,19 @@ export const REFERENCE_READING = {
   verseText: { selector: '.verse .shlock' },
 };
 
-/** The app on its chapters screen, by its own route, once its rows are on screen. */
+/** A later start of the app on its chapters screen, once its rows are on screen. */
 export async function appChapters(tab: PhoneTab, appUrl: string): Promise<void> {
   await tab.page.goto(appUrl + '/home');
   await tab.page.locator(APP_READING.chapterRow).nth(17).waitFor();
+  // Once a verse has been read, the first showing in a run offers to go back to it: declined.
+  const offer = tab.page.locator('ion-alert button.alert-button-role-cancel');
+  await offer.waitFor({ timeout: 3000 }).then(
+    async () => {
+      await offer.click();
+      await tab.page.locator('ion-alert').waitFor({ state: 'detached' });
+    },
+    () => undefined,
+  );
   await tab.page.waitForTimeout(SETTLE_MS);
 }
 
@@ -247,7 +265,7 @@ export async function timedFifthKey(
   await typeFour(side, word);
   await arm(side.tab.page, side.rows(count));
   await side.tab.type(word.charAt(4));
-  return (await span(side.tab.page)).ms;
+  return (await spanOrPicture(side.tab)).ms;
 }
 
 /** The tap that turns exact match off, until the forgiving index is ready. */
@@ -256,5 +274,5 @@ export async function timedIndexReady(side: SearchSide): Promise<number> {
   await side.tab.page.waitForTimeout(SETTLE_MS);
   await arm(side.tab.page, side.ready);
   await side.tab.tap(side.toggle);
-  return (await span(side.tab.page)).ms;
+  return (await spanOrPicture(side.tab)).ms;
 }
