@@ -53,12 +53,22 @@ export const s6Search: Measure = {
     const forgiving = await keys(app, ref);
     await appTab.page.locator(app.input).fill('');
     const heapAfter = await appTab.collectedHeap();
+    // The dialog keeps the reader's choice: back to exact, so the next dialog builds no index.
+    const backToExact = async () => {
+      await appTab.page.locator(app.toggle).click();
+      await appTab.page.waitForFunction(
+        (sel) => document.querySelector<HTMLInputElement & { checked: boolean }>(sel)?.checked,
+        app.toggle,
+      );
+    };
+    await backToExact();
     // The app keeps a built index for a while after the dialog closes: each further build is
     // timed in a later start of the app, as the reference's is in a load of its page.
     for (let run = 1; run < runs; run++) {
       await appChapters(appTab, appUrl);
       await openAppSearch(appTab);
       ready.app.push(await timedIndexReady(app));
+      await backToExact();
       await openReferenceSearch(refTab, appUrl);
       ready.reference.push(await timedIndexReady(ref));
     }

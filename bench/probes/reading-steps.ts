@@ -1,7 +1,9 @@
 import { arm, armNextLoad, span, type PaintTarget, type Span } from '../phone/paint-probe';
 import type { PhoneTab } from '../phone/phone-browser';
 
-// One timed step each, for the app and for the reference pages. Every span runs from a trusted
+// One timed step each, for the app and for the reference pages. The app and its reference share a
+// context (and so the store) in two tabs: each step brings its tab to the front first, as a hidden
+// tab's frames are held back. Every span runs from a trusted
 // input event (or the navigation) to the frame that paints the target text; the untimed moves
 // between spans (going back, clearing the search) use ordinary clicks.
 
@@ -21,6 +23,7 @@ async function timedTap(
   selector: string,
   index = 0,
 ): Promise<number> {
+  await tab.page.bringToFront();
   await arm(tab.page, target);
   await tab.tap(selector, index);
   return (await spanOrPicture(tab)).ms;
@@ -38,6 +41,7 @@ async function spanOrPicture(tab: PhoneTab): Promise<Span> {
 
 /** A load of `url` in the tab, from its navigation until `target` is painted. */
 export async function timedLoad(tab: PhoneTab, url: string, target: PaintTarget): Promise<number> {
+  await tab.page.bringToFront();
   if (!tab.page.url().startsWith('http')) {
     // The timing is armed from a page of the origin.
     await tab.page.goto(url);
@@ -45,6 +49,15 @@ export async function timedLoad(tab: PhoneTab, url: string, target: PaintTarget)
   await armNextLoad(tab.page, target);
   await tab.page.goto(url, { waitUntil: 'commit' });
   return (await spanOrPicture(tab)).ms;
+}
+
+/** A fresh load of `url`: going to another hash of the page the tab shows loads nothing. */
+async function load(tab: PhoneTab, url: string): Promise<void> {
+  const sameDocument = tab.page.url().split('#')[0] === url.split('#')[0];
+  await tab.page.goto(url);
+  if (sameDocument) {
+    await tab.page.reload();
+  }
 }
 
 /** Waits until the first start has stored the English content: its edition is written last. */
@@ -100,7 +113,7 @@ export const REFERENCE_READING = {
 
 /** A later start of the app on its chapters screen, once its rows are on screen. */
 export async function appChapters(tab: PhoneTab, appUrl: string): Promise<void> {
-  await tab.page.goto(appUrl + '/home');
+  await load(tab, appUrl + '/home');
   await tab.page.locator(APP_READING.chapterRow).nth(17).waitFor();
   // Once a verse has been read, the first showing in a run offers to go back to it: declined.
   const offer = tab.page.locator('ion-alert button.alert-button-role-cancel');
@@ -144,7 +157,7 @@ export async function referenceChapterAndVerse(
   appUrl: string,
   chapter: number,
 ): Promise<ChapterAndVerse> {
-  await tab.page.goto(appUrl + '/__bench/reading.html');
+  await load(tab, appUrl + '/__bench/reading.html');
   await tab.page
     .locator(REFERENCE_READING.chapterRow)
     .nth(chapter - 1)
@@ -170,7 +183,7 @@ export async function appColdVerse(
   appUrl: string,
   chapter: number,
 ): Promise<number> {
-  await tab.page.goto(`${appUrl}/chapter-det?chapter_number=${chapter}`);
+  await load(tab, `${appUrl}/chapter-det?chapter_number=${chapter}`);
   await tab.page.locator(APP_READING.verseRow).first().waitFor();
   await tab.page.waitForTimeout(SETTLE_MS);
   return timedTap(tab, APP_READING.verseText, APP_READING.verseRow);
@@ -181,7 +194,7 @@ export async function referenceColdVerse(
   appUrl: string,
   chapter: number,
 ): Promise<number> {
-  await tab.page.goto(`${appUrl}/__bench/reading.html#chapter=${chapter}`);
+  await load(tab, `${appUrl}/__bench/reading.html#chapter=${chapter}`);
   await tab.page.locator(REFERENCE_READING.verseRow).first().waitFor();
   await tab.page.waitForTimeout(SETTLE_MS);
   return timedTap(tab, REFERENCE_READING.verseText, REFERENCE_READING.verseRow);
@@ -226,7 +239,7 @@ export async function openAppSearch(tab: PhoneTab): Promise<void> {
 }
 
 export async function openReferenceSearch(tab: PhoneTab, appUrl: string): Promise<void> {
-  await tab.page.goto(`${appUrl}/__bench/reading.html#search`);
+  await load(tab, `${appUrl}/__bench/reading.html#search`);
   await tab.page.locator(REFERENCE_SEARCH(tab).input).waitFor();
   await tab.page.waitForTimeout(SETTLE_MS);
 }
@@ -236,6 +249,7 @@ const KEY_GAP_MS = 120;
 
 /** Clears the field, types the first four characters at a reader's pace. */
 async function typeFour(side: SearchSide, word: string): Promise<void> {
+  await side.tab.page.bringToFront();
   await side.tab.page.locator(side.input).fill('');
   await side.tab.page.waitForTimeout(SETTLE_MS);
   await side.tab.page.locator(side.input).focus();
@@ -270,6 +284,7 @@ export async function timedFifthKey(
 
 /** The tap that turns exact match off, until the forgiving index is ready. */
 export async function timedIndexReady(side: SearchSide): Promise<number> {
+  await side.tab.page.bringToFront();
   await side.tab.page.locator(side.input).fill('');
   await side.tab.page.waitForTimeout(SETTLE_MS);
   await arm(side.tab.page, side.ready);
