@@ -119,6 +119,11 @@ export class UtilClass {
     return firstCopy.checkSyncStatusEx(this.ctx, code);
   }
 
+  /** Whether the stored copy is of the packaged edition, learnt without reading the documents. */
+  packagedEditionStored(): Promise<boolean> {
+    return firstCopy.packagedEditionStored(this.ctx);
+  }
+
   /** `after`: a read that must see the store as it was before the copy (see first-copy.ts). */
   syncFirstTime(after?: Promise<unknown>): Promise<boolean> {
     return this.gate.hold(() => firstCopy.syncFirstTime(this.ctx, after));
@@ -193,6 +198,9 @@ export class UtilClass {
   }
 
   getVerseList(chapter: EntryKey): Promise<MinVerseChapter | false | undefined> {
+    // A chapter's rows lead to its verses: the verse read worker starts now, so the first verse
+    // opened is already read off the UI thread.
+    this.askForParts();
     return this.gate.pass(() => reads.getVerseList(this.ctx, chapter));
   }
 
