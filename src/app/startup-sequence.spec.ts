@@ -243,7 +243,8 @@ describe('initMyApp', () => {
     const first = await utilFixture({ files });
     expect(await first.util.syncFirstTime()).toBe(true);
     const main = StorageKeys.getMainVerse('eng');
-    const { ['2']: _gone, ...damaged } = content.mainVerse;
+    const damaged: Record<string, unknown> = { ...content.mainVerse };
+    delete damaged['2'];
     await first.store.set(main, damaged);
     const util = new UtilClass({ ...first, openFatalError: first.fatalError.open, appVersion: 1 });
     const read: string[] = [];

@@ -339,7 +339,11 @@ export function buildSampleEdition(
   const docs: Record<EditionLanguage, EditionDocuments> = { en: make('en'), hi: make('hi') };
 
   CHAPTER_PLANS.forEach((unscaled, index) => {
-    const plan = { ...unscaled, count: unscaled.count * scale, verseCount: unscaled.verseCount * scale };
+    const plan = {
+      ...unscaled,
+      count: unscaled.count * scale,
+      verseCount: unscaled.verseCount * scale,
+    };
     const chapter = index + 1;
     const key = String(chapter);
     const sizes = entryLayout(chapter, plan.count, plan.verseCount, plan.opening);
