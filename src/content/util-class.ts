@@ -198,9 +198,6 @@ export class UtilClass {
   }
 
   getVerseList(chapter: EntryKey): Promise<MinVerseChapter | false | undefined> {
-    // A chapter's rows lead to its verses: the verse read worker starts now, so the first verse
-    // opened is already read off the UI thread.
-    this.askForParts();
     return this.gate.pass(() => reads.getVerseList(this.ctx, chapter));
   }
 
