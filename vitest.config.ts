@@ -5,7 +5,12 @@ import { configDefaults, defineConfig } from 'vitest/config';
 // their templates and so need Angular's compiler: `ng test` runs them (angular.json, "test").
 export default defineConfig({
   test: {
-    include: ['src/**/*.spec.ts', 'tools/**/*.spec.ts', 'content-server/**/*.spec.ts'],
+    include: [
+      'src/**/*.spec.ts',
+      'tools/**/*.spec.ts',
+      'content-server/**/*.spec.ts',
+      'bench/**/*.spec.ts',
+    ],
     exclude: [...configDefaults.exclude, 'src/**/*-page.spec.ts'],
     environment: 'node',
     pool: 'threads',

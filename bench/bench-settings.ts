@@ -1,3 +1,4 @@
-// Runs of each timed figure in the reader's page (S4 to S6F); the others set their own.
+// Runs of each timed step (`--runs N` sets another number).
 export const RUNS = 7;
-export const BUILD_DIR = 'dist/olvani-sarn/browser';
+// BENCH_BUILD names another build's folder, to set two builds side by side.
+export const BUILD_DIR = process.env['BENCH_BUILD'] ?? 'dist/olvani-sarn/browser';

@@ -1,6 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
-import { NAME_SHIM } from './probes/first-start';
 import { waitForContent } from './probes/store-probe';
+
+// tsx keeps function names with a helper the in-page functions would otherwise lack.
+/** Lets page functions built by the bench's transpiler keep their names. */
+export const NAME_SHIM = 'window.__name = (fn) => fn;';
 
 /**
  * A reader's page in a context of its own, past the first start (whose language dialog would

@@ -1,137 +1,108 @@
-// Speed figures of the production build: `npm run bench` (builds first). Names of figures after the
-// command (`npm run bench -- S3 S7`) run only those. Each figure is measured in figures/.
-import { chromium, type Browser } from '@playwright/test';
+// Speed figures of the production build: `npm run bench` (builds first). Figure names after the
+// command run only the measures that give them (`npm run bench -- S3 S6`; `S4` picks S4C, S4W and
+// S4K); `--runs N` takes N runs of each timed step instead of 7, for a quick look.
 import { chromiumPath } from '../e2e/chromium-path';
-import { CONTENT_PORT, startServers } from './bench-servers';
-import { BUILD_DIR } from './bench-settings';
+import type { BenchContext, Measure } from './bench-context';
+import { startServers } from './bench-servers';
+import { BUILD_DIR, RUNS } from './bench-settings';
 import { figureTable, type Figure } from './figure-table';
-import { s1InitialJs } from './figures/s1-initial-js';
+import { gGrowth } from './figures/g-growth';
+import { s1StartScripts } from './figures/s1-start-scripts';
 import { s2Lighthouse } from './figures/s2-lighthouse';
-import { s3FirstStart } from './figures/s3-first-start';
-import { s4s5VerseOpen } from './figures/s4-s5-verse-open';
-import { s6SearchKeystroke } from './figures/s6-search-keystroke';
-import { s6fForgivingSearch } from './figures/s6f-forgiving-search';
-import { s6mIndexHeap } from './figures/s6m-index-heap';
+import { s3Starts } from './figures/s3-starts';
+import { s4Reading } from './figures/s4-reading';
+import { s6Search } from './figures/s6-search';
 import { s7DomGrowth } from './figures/s7-dom-growth';
-import { collectedHeap } from './probes/heap-usage';
-import { recitationDownloadFigures } from './probes/recitation-downloads';
-import { openReader } from './reader-page';
-import type { Report } from './report';
+import { s8Recitations } from './figures/s8-recitations';
+import { largerEditionBuild } from './larger-edition';
+import { CPU_SLOWDOWN, PHONE, PhoneBrowser } from './phone/phone-browser';
 
-/** Notes how long the part just finished took, for the closing line. */
-type Lap = (label: string) => void;
-type Selected = (id: string) => boolean;
+// Every measure, in the order they run; a new one is one more entry. Lighthouse goes first, alone
+// on the machine, so no other browser competes with its runs.
+const MEASURES: readonly Measure[] = [
+  s1StartScripts,
+  s2Lighthouse,
+  s3Starts,
+  s4Reading,
+  s6Search,
+  gGrowth,
+  s7DomGrowth,
+  s8Recitations,
+];
 
-/** S4 to S6 in one reader's page, one after the other, as a reader would go. */
-async function readingPath(
-  browser: Browser,
-  appUrl: string,
-  selected: Selected,
-  figures: Figure[],
-  say: Report,
-  lap: Lap,
-): Promise<void> {
-  const page = await openReader(browser, appUrl);
-  lap('opening the app');
-  if (selected('S4') || selected('S5')) {
-    await s4s5VerseOpen(page, figures, say);
-    lap('S4/S5');
-  }
-  if (selected('S6')) {
-    // S6F types in the dialog S6 opened, the word S6 picked; S6M weighs the index S6F builds
-    // against the chapters screen before the dialog.
-    const closedBefore = await collectedHeap(page);
-    const word = await s6SearchKeystroke(page, figures, say);
-    await s6mIndexHeap(
-      page,
-      closedBefore,
-      () => s6fForgivingSearch(page, word, figures, say),
-      figures,
-      say,
-    );
-    lap('S6');
-  }
-  await page.context().close();
-}
-
-/** The figures that need the app served and a browser: S2 to S7. */
-async function servedFigures(
-  selected: Selected,
-  figures: Figure[],
-  say: Report,
-  lap: Lap,
-): Promise<void> {
-  const chrome = chromiumPath(process.env) ?? '/usr/bin/chromium';
-  const servers = await startServers(BUILD_DIR);
-  try {
-    // Lighthouse first, alone on the machine, so no other browser competes with its runs.
-    if (selected('S2')) {
-      await s2Lighthouse(servers.appUrl, chrome, figures, say);
-      lap('S2');
+function parseArgs(args: readonly string[]): { wanted: string[]; runs: number } {
+  const wanted: string[] = [];
+  let runs = RUNS;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    if (arg === '--runs') {
+      runs = Number(args[++i]);
+      if (!Number.isInteger(runs) || runs < 1) {
+        throw new Error('--runs takes a whole number of runs, 1 or more');
+      }
+    } else {
+      wanted.push(arg.toUpperCase());
     }
-    const browser = await chromium.launch({
-      executablePath: chrome,
-      // A collected heap before each timed step keeps a stray major collection out of the figures.
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--js-flags=--expose-gc',
-      ],
-    });
-    try {
-      if (selected('S3')) {
-        await s3FirstStart(browser, servers.appUrl, figures, say);
-        lap('S3');
-      }
-      if (['S4', 'S5', 'S6'].some(selected)) {
-        await readingPath(browser, servers.appUrl, selected, figures, say, lap);
-      }
-      if (selected('S7')) {
-        await s7DomGrowth(browser, servers.appUrl, figures, say);
-        lap('S7');
-      }
-      if (selected('S8')) {
-        const audio = `http://127.0.0.1:${CONTENT_PORT}/public/audio/`;
-        await recitationDownloadFigures(browser, servers.appUrl, audio, figures, say);
-        lap('S8');
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await servers.close();
   }
+  const known = MEASURES.flatMap((m) => m.ids);
+  const unknown = wanted.filter((w) => !known.some((id) => id.startsWith(w)));
+  if (unknown.length > 0) {
+    throw new Error(`no such figure: ${unknown.join(', ')} (the figures are ${known.join(', ')})`);
+  }
+  return { wanted, runs };
 }
 
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2).map((arg) => arg.toUpperCase());
-  const unknown = wanted.filter((id) => !/^S[1-8]$/.test(id));
-  if (unknown.length > 0) {
-    throw new Error(`no such figure: ${unknown.join(', ')} (the figures are S1 to S8)`);
-  }
-  const selected: Selected = (id) => wanted.length === 0 || wanted.includes(id);
+  const { wanted, runs } = parseArgs(process.argv.slice(2));
+  const chosen = MEASURES.filter(
+    (m) => wanted.length === 0 || m.ids.some((id) => wanted.some((w) => id.startsWith(w))),
+  );
   const started = Date.now();
   const figures: Figure[] = [];
-  const say: Report = (line = '') => console.log(line);
   const laps: string[] = [];
-  let lapStart = started;
-  const lap: Lap = (label) => {
-    laps.push(`${label} ${((Date.now() - lapStart) / 1000).toFixed(0)} s`);
-    lapStart = Date.now();
+  const larger = chosen.includes(gGrowth) ? await largerEditionBuild(BUILD_DIR) : BUILD_DIR;
+  const servers = await startServers(BUILD_DIR, larger);
+  let phone: Promise<PhoneBrowser> | undefined;
+  const ctx: BenchContext = {
+    buildDir: BUILD_DIR,
+    appUrl: servers.appUrl,
+    largerAppUrl: servers.largerAppUrl,
+    chrome: chromiumPath(process.env) ?? '/usr/bin/chromium',
+    phone: () => (phone ??= PhoneBrowser.launch(ctx.chrome)),
+    runs,
+    figures,
+    say: (line = '') => console.log(line),
   };
-
-  if (selected('S1')) {
-    await s1InitialJs(BUILD_DIR, figures, say);
-    lap('S1');
+  try {
+    for (const measure of chosen) {
+      const lapStart = Date.now();
+      await measure.run(ctx);
+      laps.push(`${measure.ids.join('/')} ${((Date.now() - lapStart) / 1000).toFixed(0)} s`);
+    }
+    const note = phone ? (await phone).throttleNote : undefined;
+    ctx.say(
+      `Speed figures: Chromium, production build served gzipped, phone viewport` +
+        ` ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower on every` +
+        ` page; median of ${runs} runs; ratios are app ÷ reference, run by run`,
+    );
+    if (note) {
+      const refused = Object.entries(note.refused);
+      ctx.say(
+        `Slowdown also set on: ${JSON.stringify(note.set)}` +
+          (refused.length
+            ? `; refused by Chromium on ${refused.map(([type, why]) => `${type} ("${why}")`).join(', ')}:` +
+              ' those run at full speed, so the references read through the same worker as the app'
+            : ''),
+      );
+    }
+    ctx.say(figureTable(figures));
+    ctx.say(`(${((Date.now() - started) / 1000).toFixed(0)} s: ${laps.join(', ')})`);
+  } finally {
+    if (phone) {
+      await (await phone).close();
+    }
+    await servers.close();
   }
-  if (['S2', 'S3', 'S4', 'S5', 'S6', 'S7', 'S8'].some(selected)) {
-    await servedFigures(selected, figures, say, lap);
-  }
-
-  say(`Speed figures (Chromium, production build; verdict on the median of the runs)`);
-  say(figureTable(figures));
-  say(`(${((Date.now() - started) / 1000).toFixed(0)} s: ${laps.join(', ')})`);
 }
 
 main().catch((error: unknown) => {

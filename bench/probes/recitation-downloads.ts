@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { Figure } from '../figure-table';
-import { NAME_SHIM } from './first-start';
+import { NAME_SHIM } from '../reader-page';
 import { waitForContent } from './store-probe';
 import type { Report } from '../report';
 import { DOWNLOAD_LANES } from '../../src/recitations/download-queue';

@@ -1,12 +1,12 @@
 import { englishShapedContent, FakePackagedFiles, packagedTexts, utilFixture } from '../testing';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CapturedCrashReporter, CapturedLog } from '../testing/fakes/captured-log';
 import { GeneralMessages } from '../texts/general-messages';
 import { Translator } from '../texts/translator';
 import { StorageKeys } from '../content/store/storage-keys';
 import { UtilClass } from '../content/util-class';
-import { initMyApp, type Prepared, StartupParts } from './startup-sequence';
+import { initMyApp, prepareApp, type Prepared, StartupParts } from './startup-sequence';
 
 interface Options {
   visited?: unknown;
@@ -234,6 +234,35 @@ describe('initMyApp', () => {
       expect(bound).toEqual([]);
       expect(await store.get(StorageKeys.getUserHistory())).toEqual(history);
     });
+  });
+
+  it('a later start loads the texts without reading the documents, and mends a damaged one before content reads answer', async () => {
+    const content = englishShapedContent();
+    const edition = { 'assets/json_data/content-edition.json': JSON.stringify({ edition: 'e1' }) };
+    const files = new FakePackagedFiles({ ...packagedTexts(content), ...edition });
+    const first = await utilFixture({ files });
+    expect(await first.util.syncFirstTime()).toBe(true);
+    const main = StorageKeys.getMainVerse('eng');
+    const damaged: Record<string, unknown> = { ...content.mainVerse };
+    delete damaged['2'];
+    await first.store.set(main, damaged);
+    const util = new UtilClass({ ...first, openFatalError: first.fatalError.open, appVersion: 1 });
+    const read: string[] = [];
+    const get = first.store.get.bind(first.store);
+    vi.spyOn(first.store, 'get').mockImplementation((key) => {
+      read.push(key);
+      return get(key);
+    });
+    const { parts } = makeParts({ visited: { '1': false } });
+
+    const prepared = await prepareApp({ ...parts, util, translator: new Translator(util) });
+
+    expect(prepared).toEqual({ ready: true, firstRun: false });
+    expect(read).not.toContain(main);
+    // The read waits for the check, which copies the damaged document again.
+    expect(await util.getVerseDet('2')).toEqual(content.mainVerse['2']?.verse_det);
+    expect(await get(main)).toEqual(content.mainVerse);
+    expect(first.fatalError.count).toBe(0);
   });
 
   it.each<{ name: string; prepared: Prepared; want: string[] }>([

@@ -15,6 +15,8 @@ export interface StartupParts {
   util: {
     /** Screens' content reads wait until `work` has settled. */
     holdContentReads<T>(work: () => Promise<T>): Promise<T>;
+    /** Whether the packaged edition is stored, known without reading the documents. */
+    packagedEditionStored?(): Promise<boolean>;
     getVisitedJson(chapter: number | string): Promise<unknown>;
     syncFirstTime(after?: Promise<unknown>): Promise<boolean>;
     getAllMsgFromDB(code?: string): Promise<unknown>;
@@ -60,12 +62,57 @@ export function prepareApp(parts: PrepareParts): Promise<Prepared> {
   return util.holdContentReads(async () => {
     await parts.store.create();
     const probe = util.getVisitedJson(1);
+    const stored = (await util.packagedEditionStored?.().catch(() => false)) ?? false;
+    if (stored) {
+      // A later start: the texts are loaded without reading the documents whole; those are checked
+      // (and mended) once the first screen has been painted, and content reads wait for that.
+      const visited = await probe;
+      log.info('first time: ', visited);
+      if (await parts.translator.setDefaultLangauge()) {
+        checkContentAfterFirstPaint(parts);
+        return { firstRun: visited === false, ready: true };
+      }
+      // The texts' own document may be damaged: the check mends it first.
+      return { firstRun: visited === false, ready: await InitiateApp(parts) };
+    }
     // Its first read goes out beside the probe's; it logs and writes only after the probe's answer.
     const copy = util.syncFirstTime(probe);
     const visited = await probe;
     log.info('first time: ', visited);
     return { firstRun: visited === false, ready: await InitiateApp(parts, copy) };
   });
+}
+
+/** The frame after the next one has been painted (a plain task where nothing is painted). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)));
+    } else {
+      setTimeout(resolve);
+    }
+  });
+}
+
+/** The stored documents' check of a later start, held from now so no read sees them unchecked. */
+function checkContentAfterFirstPaint(parts: PrepareParts): void {
+  const { util, crash, log } = parts;
+  util
+    .holdContentReads(async () => {
+      await afterFirstPaint();
+      return util.syncFirstTime();
+    })
+    .then(
+      (ok) => {
+        if (!ok) {
+          crash.report(
+            new Error('syncFirstTime returned false: the english content could not be checked'),
+          );
+          util.handleFatalError();
+        }
+      },
+      (error: unknown) => log.error('Error occured during app start-up, Error: ', error),
+    );
 }
 
 /** The whole start-up; `prepared` is `prepareApp` begun earlier, when it was. */

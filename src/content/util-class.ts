@@ -128,6 +128,11 @@ export class UtilClass {
     return firstCopy.checkSyncStatusEx(this.ctx, code);
   }
 
+  /** Whether the stored copy is of the packaged edition, learnt without reading the documents. */
+  packagedEditionStored(): Promise<boolean> {
+    return firstCopy.packagedEditionStored(this.ctx);
+  }
+
   /** `after`: a read that must see the store as it was before the copy (see first-copy.ts). */
   syncFirstTime(after?: Promise<unknown>): Promise<boolean> {
     return this.gate.hold(() => firstCopy.syncFirstTime(this.ctx, after));

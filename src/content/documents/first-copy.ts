@@ -57,6 +57,19 @@ async function storedDocuments(
 }
 
 /**
+ * Whether the packaged edition is the one stored: a copy stores its edition last, so this says the
+ * copy was completed without reading the documents themselves. Whether they are still sound is
+ * for `syncFirstTime` to find out.
+ */
+export async function packagedEditionStored(ctx: StoreContext): Promise<boolean> {
+  const [packaged, stored] = await Promise.all([
+    readPackagedEdition(ctx),
+    ctx.store.get(StorageKeys.getContentEdition()),
+  ]);
+  return packaged !== undefined && packaged === stored;
+}
+
+/**
  * Ensures the English content, the reading history and the English sync flag are stored, and that
  * the stored documents are the packaged edition.
  *

@@ -9,3 +9,14 @@ export function registerPagerElements(): void {
     register();
   }
 }
+
+/**
+ * The same, with the pager's code fetched only now: for a screen whose pager is not needed for
+ * its first paint, so that code is not part of what the screen waits for.
+ */
+export async function loadPagerElements(): Promise<void> {
+  const { register: registerLoaded } = await import('swiper/element');
+  if (!customElements.get('swiper-container')) {
+    registerLoaded();
+  }
+}

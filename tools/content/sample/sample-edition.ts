@@ -321,8 +321,13 @@ export interface SampleEdition {
   readonly hi: EditionDocuments;
 }
 
+/**
+ * `scale` multiplies every chapter's entries and verses: a larger edition of the same shape, which
+ * the bench uses to see how the app grows with its content.
+ */
 export function buildSampleEdition(
   messages: Record<EditionLanguage, MessageCatalogue>,
+  scale = 1,
 ): SampleEdition {
   const lexicon = buildLexicon();
   const make = (language: EditionLanguage): EditionDocuments => ({
@@ -333,7 +338,12 @@ export function buildSampleEdition(
   });
   const docs: Record<EditionLanguage, EditionDocuments> = { en: make('en'), hi: make('hi') };
 
-  CHAPTER_PLANS.forEach((plan, index) => {
+  CHAPTER_PLANS.forEach((unscaled, index) => {
+    const plan = {
+      ...unscaled,
+      count: unscaled.count * scale,
+      verseCount: unscaled.verseCount * scale,
+    };
     const chapter = index + 1;
     const key = String(chapter);
     const sizes = entryLayout(chapter, plan.count, plan.verseCount, plan.opening);

@@ -42,6 +42,20 @@ import { CHAPTER_IMAGES, chapterImagePath } from './chapter-images';
 import { GoToVerseSheet, goToVerseSheetAttributes } from './go-to-verse-sheet';
 import { headChapterName } from './chapter-name-heading';
 
+// Rows made with the screen's first frame: more than a screen holds. The rest are made a few at a
+// time after it has been painted, so a long chapter opens as fast as a short one.
+const FIRST_ROWS = 12;
+const ROWS_PER_STEP = 24;
+
+/** Runs `step` once the next frame has been painted. */
+function afterNextPaint(step: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(step));
+  } else {
+    setTimeout(step);
+  }
+}
+
 /** One chapter: its picture, introduction and verse rows with Read More and read ticks. */
 @Component({
   // The go-to-verse sheet is a modal; its controller comes with the screen that opens it.
@@ -96,6 +110,10 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
 
   protected readonly picture = computed(() => chapterImagePath(this.chapterNumber()));
   protected readonly rows = computed(() => byPosition(this.verses()));
+  /** How many rows are in the page so far; every row is, a few frames after the first paint. */
+  private readonly made = signal(FIRST_ROWS);
+  protected readonly madeRows = computed(() => this.rows().slice(0, this.made()));
+  private making = 0;
 
   // Ionic keeps this screen alive under the verse screen, and an unchanged address sets no input
   // on the way back; this tells the enter hook whether a new address has already reloaded since
@@ -148,6 +166,7 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
         this.chaptDesc.set(found?.desc ?? '');
         this.verses.set(verses);
         this.IsClicked.set(Object.keys(verses).map(() => false));
+        this.makeRestOfRows();
       })
       .catch((error: unknown) => this.log.error('reading the verse list failed, Error: ', error));
     this.util
@@ -160,6 +179,19 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
       .catch((error: unknown) =>
         this.log.error('reading the visited verses failed, Error: ', error),
       );
+  }
+
+  /** Makes the rows past the first ones, a step per painted frame, until all are in the page. */
+  private makeRestOfRows(): void {
+    const run = ++this.making;
+    this.made.set(FIRST_ROWS);
+    const step = () => {
+      if (run === this.making && this.made() < this.rows().length) {
+        this.made.update((count) => count + ROWS_PER_STEP);
+        afterNextPaint(step);
+      }
+    };
+    afterNextPaint(step);
   }
 
   getClicked(position: number): boolean {
@@ -212,6 +244,14 @@ export class ChapterDetPage implements ViewWillEnter, ViewDidLeave {
 
   /** Brings row `position` into view, focused, with a brief highlight. */
   private async goToVerse(position: number): Promise<void> {
+    if (position >= this.made()) {
+      // Chosen before its row was made: make them all now and wait for them to be in the page.
+      this.making++;
+      this.made.set(this.rows().length);
+      for (let frame = 0; frame < 2; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }
     const row = this.rowElements()[position]?.nativeElement;
     if (!row) {
       return;

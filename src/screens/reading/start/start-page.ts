@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -20,7 +21,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { EntryKey } from '../../../content/documents/content-types';
 import { UtilClass } from '../../../content/util-class';
@@ -34,7 +34,7 @@ import { RichTextPipe } from '../../../platform/rich-text/rich-text-pipe';
 import { Toasts } from '../../../platform/screen/toasts';
 import { Translator } from '../../../texts/translator';
 import { ReadingNavigation } from '../reading-navigation';
-import { registerPagerElements } from '../pager-elements';
+import { loadPagerElements } from '../pager-elements';
 import { join } from './join';
 import { TodaysReadingCard } from '../reading-plan/todays-reading-card';
 
@@ -46,7 +46,6 @@ const CARD_DATE_PARTS: readonly Intl.DateTimeFormatOptions[] = [
 
 // One card at a time, no wrap-around; the dots only show where the reader is.
 const TEACHINGS_PAGER: SwiperOptions = {
-  modules: [Pagination],
   slidesPerView: 1,
   centeredSlides: true,
   loop: false,
@@ -121,17 +120,34 @@ export class StartPage {
   protected readonly practiseToday = signal(0);
 
   constructor() {
-    registerPagerElements();
     if (!this.network.online) {
       this.registerListner();
       this.showToast();
       this.isShow.set(true);
     }
-    afterNextRender(() => {
-      const pager = this.pager().nativeElement;
-      Object.assign(pager, TEACHINGS_PAGER);
-      pager.initialize();
-    });
+    // The teachings pager is below the first texts: its code is fetched and it is set up only once
+    // the screen has been painted, so the first readable frame waits for neither.
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.startPager(() => destroyed).catch((error: unknown) =>
+            this.log.error('the teachings pager could not start: ', error),
+          );
+        }),
+      ),
+    );
+  }
+
+  private async startPager(destroyed: () => boolean): Promise<void> {
+    const [, { Pagination }] = await Promise.all([loadPagerElements(), import('swiper/modules')]);
+    if (destroyed()) {
+      return;
+    }
+    const pager = this.pager().nativeElement;
+    Object.assign(pager, { ...TEACHINGS_PAGER, modules: [Pagination] });
+    pager.initialize();
   }
 
   ionViewDidEnter(): void {
